@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import build from './src/flavors/sorenfield.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: build.appTitle,
+  slug: 'sorenfield-radio',
+  version: build.version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'sorenfield',
+  icon: './assets/sorenfield/icon.png',
+  android: {
+    package: build.androidPackage,
+    versionCode: build.buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/sorenfield/icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/sorenfield/icon.png',
+    lang: 'he',
+  },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    'expo-screen-orientation',
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    'expo-font',
+  ],
+});

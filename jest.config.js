@@ -1,0 +1,9 @@
+/** Unit and component tests. The browser tests in e2e/ run with scripts/e2e.mjs. */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|css-to-react-native|@jsamr/.*|valibot|react-native-.*|@lottiefiles/.*))',
+  ],
+};

@@ -1,0 +1,67 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FlavorConfig } from './flavors/config/flavor_config';
+import { navigationRef } from './platform/navigator';
+import { providers } from './providers/registry';
+import { useSelect } from './providers/use_select';
+import { LoadingScreen } from './screens/loading_screen/loading_screen';
+import { MainPage } from './screens/main_page';
+import { routes } from './screens/routes';
+import { FONT_FILES } from './ui_kit/fonts';
+import { BrightnessContext } from './ui_kit/theme';
+
+const Stack = createStackNavigator();
+
+/** Loading page until the station information is there, then the main page. */
+function LoadingGate() {
+  const station = providers.read('station');
+  const ready = useSelect(station, (s) => s.stationInfo !== undefined);
+  return ready ? <MainPage /> : <LoadingScreen />;
+}
+
+// react-native-web reads these from the root view (native builds get RTL from the app config).
+const rtlRoot = { dir: 'rtl', lang: 'he' } as ViewProps;
+
+// The toolkit's theme is light whatever the system says; pages take colours from FFTheme.
+const navigationTheme = DefaultTheme;
+
+export function App() {
+  const [fontsLoaded] = useFonts(FONT_FILES);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BrightnessContext.Provider value="light">
+          <View style={styles.root} {...rtlRoot}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              direction="rtl"
+              documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Main" component={fontsLoaded ? LoadingGate : LoadingScreen} />
+                {routes.map((route) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={route.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </BrightnessContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

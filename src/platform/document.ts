@@ -1,0 +1,2 @@
+// Native builds take the title from the app config and RTL from the localization plugin.
+export function setupDocument(_title: string): void {}

@@ -1,0 +1,53 @@
+// GET/POST with the body decoded by the answer's own charset.
+
+export interface HttpResponse {
+  readonly statusCode: number;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface HttpRequestOptions {
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+}
+
+/** The charset named by a content type, else UTF-8 for JSON and Latin-1 for anything else. */
+export function charsetOf(contentType: string | undefined): string {
+  const type = (contentType ?? '').toLowerCase();
+  const match = /charset\s*=\s*"?([^";\s]+)"?/.exec(type);
+  if (match?.[1]) return match[1];
+  return type.split(';')[0]?.trim() === 'application/json' ? 'utf-8' : 'latin1';
+}
+
+function decode(bytes: ArrayBuffer, contentType: string | undefined): string {
+  const charset = charsetOf(contentType);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // A charset the platform does not know: read the bytes one to one, as Latin-1 would.
+    return latin1(new Uint8Array(bytes));
+  }
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions): Promise<HttpResponse> {
+  const response = await fetch(url, { method, headers: options.headers, body: options.body });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  const bytes = await response.arrayBuffer();
+  return { statusCode: response.status, body: decode(bytes, headers['content-type']), headers };
+}
+
+export const http = {
+  get: (url: string) => send('GET', url, {}),
+  post: (url: string, options: HttpRequestOptions) => send('POST', url, options),
+};

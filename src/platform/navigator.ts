@@ -1,0 +1,40 @@
+// The app-wide navigation ref, for code that has no page of its own.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+export type RootStackParamList = {
+  Main: undefined;
+  [route: string]: object | undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Whether the navigation container is mounted and can take actions. */
+export function navigatorReady(): boolean {
+  return navigationRef.isReady();
+}
+
+/**
+ * Pushes a new page (always a new one, even if the same route is shown) and resolves
+ * when that page is removed from the stack.
+ */
+export function pushAndWait(name: string, params?: object): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.reject(new Error('The navigator is not ready'));
+  navigationRef.dispatch(StackActions.push(name, params));
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const key = routes[routes.length - 1]?.key;
+  return new Promise((resolve) => {
+    if (!key) return resolve();
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const current = navigationRef.getRootState()?.routes ?? [];
+      if (!current.some((route) => route.key === key)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Closes the page on top. */
+export function popPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,6 @@
+import { debugPrint } from './logger';
+
+// Browsers lock orientation only in full screen; the page layout is portrait anyway.
+export async function lockPortrait(): Promise<void> {
+  debugPrint('Orientation lock is not available on the web');
+}

@@ -1,0 +1,12 @@
+import { debugPrint } from './logger';
+
+// The push SDK has no web build; the web app goes without push notifications.
+export const push = {
+  setLogLevel(_level: number): void {},
+  initialize(_appId: string): void {
+    debugPrint('Push notifications are not available on the web');
+  },
+  async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
+    return false;
+  },
+};

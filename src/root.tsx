@@ -1,0 +1,25 @@
+// The registered root component. Native platforms need it registered while the bundle
+// loads; it shows the app once the start-up sequence starts the interface.
+import { useSyncExternalStore } from 'react';
+
+import { App } from './app';
+import { providers } from './providers/registry';
+
+let running = false;
+const listeners = new Set<() => void>();
+
+export function startInterface(): void {
+  running = true;
+  providers.startEager();
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function Root() {
+  const started = useSyncExternalStore(subscribe, () => running);
+  return started ? <App /> : null;
+}

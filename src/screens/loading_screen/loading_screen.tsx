@@ -1,0 +1,44 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { providers } from '../../providers/registry';
+import { useSelect } from '../../providers/use_select';
+import { AppText } from '../../ui_kit/app_text';
+import { FFButton } from '../../ui_kit/ff_button';
+import { useFFTheme } from '../../ui_kit/theme';
+
+/** The first wait: a black spinner; after a failed first fetch, a message and a retry. */
+export function LoadingScreen() {
+  const station = providers.read('station');
+  const failed = useSelect(station, (s) => s.fetchFailed);
+  const theme = useFFTheme();
+  return (
+    <View style={styles.page} testID="loading-screen">
+      <ActivityIndicator color="#000000" size="large" />
+      {failed ? (
+        <View style={styles.failure}>
+          <AppText textStyle={theme.bodyLarge} style={styles.message}>
+            לא הצלחנו להתחבר לתחנה. בדקו את החיבור לאינטרנט.
+          </AppText>
+          <FFButton
+            text="נסו שוב"
+            onPressed={() => station.getStationInfo()}
+            options={{
+              textStyle: { ...theme.titleSmall, color: 0xffffffff },
+              elevation: 0,
+              height: 40,
+              color: theme.primaryText,
+              borderRadius: 20,
+              padding: { start: 20, end: 20, top: 5, bottom: 5 },
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  failure: { marginTop: 24, alignItems: 'center', gap: 16, paddingHorizontal: 24 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,19 @@
+// Every page that opens on top of the main page, with the way it is presented.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+export interface RouteEntry {
+  readonly name: string;
+  readonly component: ComponentType<any>;
+  readonly options?: StackNavigationOptions;
+}
+
+/** Player pages: full-height sheets from the bottom, not dragged down. */
+export const sheetOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+export const routes: readonly RouteEntry[] = [];
