@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { launchBrowser, openApp, ORIGIN, screenshot, startStationForTests } from './harness.mjs';
+
+const STATION_NAME = 'רדיו סורנפילד';
+
+describe('start-up', () => {
+  let station;
+  let control;
+  let browser;
+
+  before(async () => {
+    ({ station, control } = await startStationForTests());
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await station?.close();
+  });
+  beforeEach(() => control.reset());
+
+  it('shows the spinner first, then the main page with the station name, right to left', async () => {
+    await control.rule({ path: 'RadioStation/GetRadioStationInfo', delayMs: 1500 });
+    const { page, context } = await openApp(browser);
+    await page.goto(ORIGIN);
+    await page.getByTestId('loading-screen').waitFor();
+    assert.equal(await page.locator('[role="progressbar"]').count() > 0, true);
+    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'he');
+    assert.equal(await page.title(), STATION_NAME);
+    await screenshot(page, 'startup-main');
+    await context.close();
+  });
+
+  it('opens from the cache when the station is unreachable on a later start', async () => {
+    const { page, context } = await openApp(browser);
+    await page.goto(ORIGIN);
+    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    await control.apiDown(true);
+    await page.reload();
+    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  it('offers a retry on a first start without the station, and opens once it is back', async () => {
+    await control.apiDown(true);
+    const { page, context } = await openApp(browser);
+    await page.goto(ORIGIN);
+    const retry = page.getByText('נסו שוב');
+    await retry.waitFor({ timeout: 15_000 });
+    await page.getByText('לא הצלחנו להתחבר לתחנה').waitFor();
+    await screenshot(page, 'startup-offline-first');
+    await control.apiDown(false);
+    await retry.click();
+    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});

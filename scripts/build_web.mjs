@@ -1,0 +1,54 @@
+// Exports the web build for a station origin into a folder, unless it is already up to date.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+function newestMtime(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === '__tests__') continue;
+    newest = Math.max(newest, newestMtime(join(path, name)));
+  }
+  return newest;
+}
+
+/**
+ * @param {{ outDir: string, origin?: string, force?: boolean }} options
+ * origin: the station the build talks to (content service at origin + "/api").
+ */
+export function buildWeb({ outDir, origin, force = false }) {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  if (origin) {
+    env.EXPO_PUBLIC_API_BASE_URL = `${origin}/api`;
+    env.EXPO_PUBLIC_WEBSITE_URL = origin;
+  }
+  const stamp = JSON.stringify({
+    api: env.EXPO_PUBLIC_API_BASE_URL ?? '',
+    web: env.EXPO_PUBLIC_WEBSITE_URL ?? '',
+    push: env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
+    dev: env.EXPO_PUBLIC_DEVELOPER_URL ?? '',
+  });
+  const out = join(ROOT, outDir);
+  const stampFile = join(out, '.build-stamp');
+  const upToDate =
+    !force &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp &&
+    Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s)))) < statSync(stampFile).mtimeMs;
+  if (upToDate) return out;
+  console.log(`Building the web app into ${outDir} ...`);
+  // --clear: Metro caches EXPO_PUBLIC_* values.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  writeFileSync(stampFile, stamp);
+  return out;
+}

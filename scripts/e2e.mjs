@@ -1,0 +1,24 @@
+// Browser tests: build the web app for the e2e station port, then run e2e/*.test.mjs one file
+// at a time (they share that port).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { buildWeb } from './build_web.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 18080);
+buildWeb({ outDir: 'dist-e2e', origin: `http://127.0.0.1:${port}` });
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync(new URL('../e2e/', import.meta.url))
+      .filter((name) => name.endsWith('.test.mjs'))
+      .sort()
+      .map((name) => `e2e/${name}`);
+
+const result = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_DIST: 'dist-e2e' } },
+);
+process.exit(result.status ?? 1);
