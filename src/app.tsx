@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
-import { navigationRef } from './platform/navigator';
+import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
@@ -39,6 +39,7 @@ export function App() {
           <View style={styles.root} {...rtlRoot}>
             <NavigationContainer
               ref={navigationRef}
+              onReady={onNavigatorReady}
               theme={navigationTheme}
               direction="rtl"
               documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}

@@ -6,8 +6,12 @@ import { getPackageInfo } from './platform/package_info';
 import { push } from './platform/push';
 import { setupDocument } from './platform/document';
 import { startInterface } from './root';
+import { AdsProvider } from './providers/ads_provider';
+import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
 import { providers } from './providers/registry';
+import { ScheduleProvider } from './providers/schedule_provider';
+import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
 import { audioServiceConfig, type AudioServiceConfig } from './services/audio_service_config';
 
@@ -37,10 +41,17 @@ export async function mainCommon(): Promise<void> {
   }
 
   // 7. State objects, in this order; made on first read.
-  providers.register({
-    navbar: () => new NavbarProvider(),
-    station: () => new StationProvider(),
-  });
+  providers.register(
+    {
+      navbar: () => new NavbarProvider(),
+      station: () => new StationProvider(),
+      home: () => new HomeProvider(),
+      shows: () => new ShowsProvider(),
+      schedule: () => new ScheduleProvider(),
+      ads: () => new AdsProvider(),
+    },
+    ['ads'],
+  );
 
   // 8. The interface.
   setupDocument(FlavorConfig.instance.appTitle);

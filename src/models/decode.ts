@@ -29,3 +29,11 @@ export function decodeList<T>(json: unknown, fromJson: (element: unknown) => T):
 export function orUndefined<T>(value: T | null | undefined): T | undefined {
   return value ?? undefined;
 }
+
+/** The "results" member of a paged answer (a JSON object). */
+export function resultsOf(json: unknown): unknown {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('Expected a JSON object with "results"');
+  }
+  return (json as Record<string, unknown>).results;
+}

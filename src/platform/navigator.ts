@@ -13,6 +13,21 @@ export function navigatorReady(): boolean {
   return navigationRef.isReady();
 }
 
+let announceReady: () => void = () => {};
+const ready = new Promise<void>((resolve) => {
+  announceReady = resolve;
+});
+
+/** Called by the navigation container once it is mounted. */
+export function onNavigatorReady(): void {
+  announceReady();
+}
+
+/** Resolves once the navigation container is mounted. */
+export function whenNavigatorReady(): Promise<void> {
+  return navigationRef.isReady() ? Promise.resolve() : ready;
+}
+
 /**
  * Pushes a new page (always a new one, even if the same route is shown) and resolves
  * when that page is removed from the stack.

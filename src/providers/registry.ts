@@ -1,12 +1,20 @@
 // The app's state objects, made at start-up. Each is created on its first read,
 // except those registered as eager, which the interface creates when it starts.
+import type { AdsProvider } from './ads_provider';
 import type { ChangeNotifier } from './change_notifier';
+import type { HomeProvider } from './home_provider';
 import type { NavbarProvider } from './navbar_provider';
+import type { ScheduleProvider } from './schedule_provider';
+import type { ShowsProvider } from './shows_provider';
 import type { StationProvider } from './station_provider';
 
 export interface ProviderMap {
   navbar: NavbarProvider;
   station: StationProvider;
+  home: HomeProvider;
+  shows: ShowsProvider;
+  schedule: ScheduleProvider;
+  ads: AdsProvider;
 }
 
 export type ProviderKey = keyof ProviderMap;

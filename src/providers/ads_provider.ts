@@ -1,0 +1,83 @@
+import { AdModel } from '../models/ad_model';
+import { decodeList } from '../models/decode';
+import { debugPrint, errorText } from '../platform/logger';
+import { navigatorReady, pushAndWait, whenNavigatorReady } from '../platform/navigator';
+import { createApi, jsonBody } from '../services/api';
+import { endpoints, type BannerType } from '../services/endpoints';
+import { ChangeNotifier } from './change_notifier';
+
+type AdList = 'fullScreenAds' | 'homeScreenAds' | 'selectedItemAds' | 'showScreenAds';
+
+/** A uniform index from 0 to length - 1. */
+export function randomIndex(length: number): number {
+  return Math.floor(Math.random() * length);
+}
+
+/** The station's advertisements by banner type, fetched once per run, and their reports. */
+export class AdsProvider extends ChangeNotifier {
+  readonly api = createApi();
+  fullScreenAds: readonly AdModel[] = [];
+  homeScreenAds: readonly AdModel[] = [];
+  selectedItemAds: readonly AdModel[] = [];
+  showScreenAds: readonly AdModel[] = [];
+
+  constructor() {
+    super();
+    // The list may arrive (from the cache) before the first frame: wait for the navigator.
+    void this.getFullScreenAds()
+      .then(whenNavigatorReady)
+      .then(() => this.showFullScreenAd());
+    void this.getHomeScreenAds();
+    void this.getSelectedItemAds();
+    void this.getShowScreenAds();
+  }
+
+  private async fetchList(list: AdList, bannerType: BannerType, name: string): Promise<void> {
+    try {
+      const response = await this.api.get(endpoints.adsByBannerType(bannerType));
+      this[list] = decodeList(jsonBody(response), AdModel.fromJson);
+      this.notifyListeners();
+    } catch (error) {
+      debugPrint(`Error fetching ${name}: ${errorText(error)}`);
+    }
+  }
+
+  getFullScreenAds(): Promise<void> {
+    return this.fetchList('fullScreenAds', 4, 'full screen ads');
+  }
+
+  getHomeScreenAds(): Promise<void> {
+    return this.fetchList('homeScreenAds', 6, 'home screen ads');
+  }
+
+  getSelectedItemAds(): Promise<void> {
+    return this.fetchList('selectedItemAds', 1, 'selected item ads');
+  }
+
+  getShowScreenAds(): Promise<void> {
+    return this.fetchList('showScreenAds', 2, 'show screen ads');
+  }
+
+  async updateExposureCount(adId: number): Promise<void> {
+    try {
+      await this.api.post(endpoints.adExposure(adId), {});
+    } catch (error) {
+      debugPrint(`Error updating ad exposure count: ${errorText(error)}`);
+    }
+  }
+
+  async updateClickCount(adId: number): Promise<void> {
+    try {
+      await this.api.post(endpoints.adClick(adId), {});
+    } catch (error) {
+      debugPrint(`Error updating ad click count: ${errorText(error)}`);
+    }
+  }
+
+  /** Opens one full-screen advertisement, drawn anew each time, over whatever is shown. */
+  showFullScreenAd(): void {
+    if (this.fullScreenAds.length === 0 || !navigatorReady()) return;
+    const ad = this.fullScreenAds[randomIndex(this.fullScreenAds.length)];
+    if (ad) void pushAndWait('FullScreenAd', { ad });
+  }
+}
