@@ -5,8 +5,10 @@ import { readdirSync } from 'node:fs';
 
 import { buildWeb } from './build_web.mjs';
 
+// Each port has a build of its own, so several runs on different ports can share a tree.
 const port = Number(process.env.E2E_PORT ?? 18080);
-buildWeb({ outDir: 'dist-e2e', origin: `http://127.0.0.1:${port}` });
+const dist = port === 18080 ? 'dist-e2e' : `dist-e2e-${port}`;
+buildWeb({ outDir: dist, origin: `http://127.0.0.1:${port}` });
 
 const only = process.argv.slice(2);
 const files = only.length
@@ -19,6 +21,6 @@ const files = only.length
 const result = spawnSync(
   process.execPath,
   ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_DIST: 'dist-e2e' } },
+  { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_DIST: dist } },
 );
 process.exit(result.status ?? 1);
