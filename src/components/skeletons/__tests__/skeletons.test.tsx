@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { FlavorConfig } from '../../../flavors/config/flavor_config';
+import { CarouselItemSkeleton } from '../carousel_item_skeleton';
+import { EarliarTodayItemSkeleton } from '../earliar_today_item_skeleton';
+import { ItemScreenSkelaton } from '../item_screen_skelaton';
+import { ScheduleItemSkelaton } from '../schedule_item_skelaton';
+import { ShowItemSkelaton } from '../show_item_skelaton';
+import { ShowScreenSkelaton } from '../show_screen_skelaton';
+
+// The real animation engine, on the worklets package's own Jest runtime: the clock must tick.
+jest.unmock('react-native-reanimated');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpTests();
+
+const SKELETONS: [string, ComponentType][] = [
+  ['ItemScreenSkelaton', ItemScreenSkelaton],
+  ['ShowScreenSkelaton', ShowScreenSkelaton],
+  ['CarouselItemSkeleton', CarouselItemSkeleton],
+  ['EarliarTodayItemSkeleton', EarliarTodayItemSkeleton],
+  ['ScheduleItemSkelaton', ScheduleItemSkelaton],
+  ['ShowItemSkelaton', ShowItemSkelaton],
+];
+
+beforeAll(() => {
+  FlavorConfig.resetForTests();
+  FlavorConfig.instance = new FlavorConfig({
+    flavorName: 'test',
+    appTitle: 'test',
+    apiBaseUrl: 'http://127.0.0.1:1/api',
+    pushAppId: '00000000-0000-0000-0000-000000000000',
+    assetsPath: 'assets/test/',
+    radioStationId: 2,
+    websiteUrl: 'http://127.0.0.1:1',
+    primaryColor: 0xff00aeef,
+    secondaryColor: 0xfff68a1f,
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  const screen400 = { width: 400, height: 800, scale: 1, fontScale: 1 };
+  jest.spyOn(Dimensions, 'get').mockReturnValue(screen400);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Every pulsing shape: the animated views that carry a background colour. */
+function bones() {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type !== 'string' &&
+      node.props.jestAnimatedStyle !== undefined &&
+      StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined,
+  ).filter((node, i, all) => all.findIndex((other) => other.props === node.props) === i);
+}
+
+function opacityOf(node: { props: Record<string, unknown> }): number {
+  return (getAnimatedStyle as (c: unknown) => { opacity?: number })(node).opacity as number;
+}
+
+describe.each(SKELETONS)('%s', (_name, Skeleton) => {
+  it('pulses 0.1 -> 0.8 -> 0.1 over 2.4 s without rendering itself or its page again', () => {
+    let pageRenders = 0;
+    let skeletonCommits = 0;
+    function Page() {
+      pageRenders += 1;
+      return (
+        <View style={{ height: 300 }}>
+          <Profiler id="skeleton" onRender={() => (skeletonCommits += 1)}>
+            <Skeleton />
+          </Profiler>
+        </View>
+      );
+    }
+    render(<Page />);
+    const shapes = bones();
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.1, 2);
+
+    act(() => jest.advanceTimersByTime(600));
+    for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.45, 1);
+    act(() => jest.advanceTimersByTime(600));
+    for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.8, 2);
+    act(() => jest.advanceTimersByTime(1200));
+    for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.1, 2);
+    act(() => jest.advanceTimersByTime(1200 * 5));
+
+    expect(pageRenders).toBe(1);
+    expect(skeletonCommits).toBe(1);
+  });
+
+  it('stops its clock when it is discarded', () => {
+    const { unmount } = render(<Skeleton />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('sizes on a screen 400 wide', () => {
+  function heightOfFirstBone(): number {
+    const first = bones()[0];
+    if (!first) throw new Error('no shape');
+    return StyleSheet.flatten(first.props.style).height as number;
+  }
+
+  it.each([
+    [ItemScreenSkelaton, 240],
+    [ShowItemSkelaton, 160],
+    [CarouselItemSkeleton, 210],
+  ])('%p has a picture block %p high', (Skeleton, height) => {
+    render(<Skeleton />);
+    expect(heightOfFirstBone()).toBe(height);
+  });
+
+  it('the show page tabs are a quarter of the screen wide', () => {
+    render(<ShowScreenSkelaton />);
+    const tabs = bones().slice(0, 3);
+    expect(tabs.map((b) => StyleSheet.flatten(b.props.style).width)).toEqual([100, 100, 100]);
+  });
+});
