@@ -1,0 +1,56 @@
+import { AppAudioHandler } from '../../../services/app_audio_handler';
+import { audioServiceConfig } from '../../../services/audio_service_config';
+import { createAudioPlayer } from '../audio_player';
+import { AudioService } from '../audio_service';
+import { audioModes, createdPlayers, type FakeNativePlayer } from '../testing/expo_audio_mock';
+
+jest.mock('expo-audio', () => jest.requireActual('../testing/expo_audio_mock'));
+
+describe('AudioService on Android', () => {
+  it('allows background playback and shows each item in the media notification', async () => {
+    const handler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), {
+      ...audioServiceConfig('com.example.radio'),
+      fastForwardInterval: 15_000,
+    });
+    expect(audioModes).toEqual([
+      { shouldPlayInBackground: true, playsInSilentMode: true, interruptionMode: 'doNotMix' },
+    ]);
+    expect(handler.fastForwardInterval).toBe(15_000);
+    const native = createdPlayers[0] as FakeNativePlayer;
+
+    const loading = handler.setMediaItem({
+      id: 'http://127.0.0.1:9/live.mp3',
+      title: 'עכשיו בשידור',
+      album: 'רדיו סורנפילד',
+      artist: 'Morning show',
+      artUri: 'http://127.0.0.1:9/p.jpg',
+      playable: true,
+      isLive: true,
+    });
+    native.emit({ playbackState: 'buffering' });
+    native.emit({ playbackState: 'ready', isLive: true });
+    await loading;
+    expect(native.lockScreen).toEqual([
+      {
+        metadata: {
+          title: 'עכשיו בשידור',
+          artist: 'Morning show',
+          albumTitle: 'רדיו סורנפילד',
+          artworkUrl: 'http://127.0.0.1:9/p.jpg',
+        },
+        options: { showSeekForward: true, showSeekBackward: true, isLiveStream: true },
+      },
+    ]);
+
+    await handler.updateMediaItemTitle('עכשיו בשידור', 'Noon show', 'http://127.0.0.1:9/q.jpg');
+    expect(native.lockScreen).toHaveLength(1);
+    expect(native.metadataUpdates).toEqual([
+      {
+        title: 'עכשיו בשידור',
+        artist: 'Noon show',
+        albumTitle: 'רדיו סורנפילד',
+        artworkUrl: 'http://127.0.0.1:9/q.jpg',
+      },
+    ]);
+  });
+});

@@ -1,0 +1,171 @@
+import { captureLogs } from '../../logger';
+import { audioServiceConfig } from '../../../services/audio_service_config';
+import { AppAudioHandler } from '../../../services/app_audio_handler';
+import { AudioService } from '../audio_service.web';
+import type { MediaItem } from '../media_types';
+import { FakeAudioPlayer } from '../testing/fake_audio_player';
+
+type Handler = (details: Partial<MediaSessionActionDetails>) => void;
+
+class FakeMediaSession {
+  metadata: unknown = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  readonly handlers = new Map<string, Handler>();
+  readonly positions: (MediaPositionState | undefined)[] = [];
+  setActionHandler(action: string, handler: Handler | null) {
+    if (action === 'stop-unsupported') throw new TypeError('not supported');
+    if (handler) this.handlers.set(action, handler);
+  }
+  setPositionState(state?: MediaPositionState) {
+    this.positions.push(state);
+  }
+  request(action: string, details: Partial<MediaSessionActionDetails> = {}) {
+    this.handlers.get(action)!({ action: action as MediaSessionAction, ...details });
+  }
+}
+
+class FakeMediaMetadata {
+  constructor(readonly init: MediaMetadataInit) {}
+}
+
+const live: MediaItem = {
+  id: 'http://127.0.0.1:9/live.mp3',
+  title: 'עכשיו בשידור',
+  album: 'רדיו סורנפילד',
+  artist: 'Morning show',
+  artUri: 'http://127.0.0.1:9/p.jpg',
+  playable: true,
+  isLive: true,
+};
+const onDemand: MediaItem = { ...live, id: 'http://127.0.0.1:9/item.mp3', isLive: false };
+
+const globals = globalThis as unknown as Record<string, unknown>;
+let session: FakeMediaSession;
+let savedNavigator: PropertyDescriptor | undefined;
+
+beforeEach(() => {
+  session = new FakeMediaSession();
+  savedNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { mediaSession: session },
+    configurable: true,
+  });
+  globals.MediaMetadata = FakeMediaMetadata;
+});
+
+afterEach(() => {
+  if (savedNavigator) Object.defineProperty(globalThis, 'navigator', savedNavigator);
+  delete globals.MediaMetadata;
+});
+
+async function start() {
+  const player = new FakeAudioPlayer();
+  const handler = await AudioService.init(
+    () => new AppAudioHandler(player),
+    audioServiceConfig('com.example.radio'),
+  );
+  return { player, handler };
+}
+
+async function publish(
+  handler: AppAudioHandler,
+  player: FakeAudioPlayer,
+  item: MediaItem,
+  duration?: number,
+) {
+  const done = handler.setMediaItem(item);
+  player.finishLoad(duration);
+  await done;
+}
+
+describe('AudioService on the web', () => {
+  it('returns the handler its builder made', async () => {
+    const player = new FakeAudioPlayer();
+    const made = new AppAudioHandler(player);
+    await expect(AudioService.init(() => made, audioServiceConfig('a.b'))).resolves.toBe(made);
+  });
+
+  it('shows the media item as metadata and the playing state', async () => {
+    const { player, handler } = await start();
+    expect(session.playbackState).toBe('none');
+    await publish(handler, player, live);
+    expect((session.metadata as FakeMediaMetadata).init).toEqual({
+      title: 'עכשיו בשידור',
+      artist: 'Morning show',
+      album: 'רדיו סורנפילד',
+      artwork: [{ src: 'http://127.0.0.1:9/p.jpg' }],
+    });
+    expect(session.playbackState).toBe('paused');
+    void handler.play();
+    expect(session.playbackState).toBe('playing');
+
+    await handler.updateMediaItemTitle('עכשיו בשידור', 'Noon show', 'http://127.0.0.1:9/q.jpg');
+    expect((session.metadata as FakeMediaMetadata).init).toMatchObject({
+      artist: 'Noon show',
+      artwork: [{ src: 'http://127.0.0.1:9/q.jpg' }],
+    });
+  });
+
+  it('sets the position only for an item with a duration, and clears it for the live stream', async () => {
+    const { player, handler } = await start();
+    await publish(handler, player, live);
+    expect(session.positions).toEqual([]);
+
+    await publish(handler, player, onDemand, 120_000);
+    await player.seek(30_000);
+    expect(session.positions.at(-1)).toEqual({ duration: 120, playbackRate: 1, position: 30 });
+
+    await publish(handler, player, live);
+    expect(session.positions.at(-1)).toBeUndefined();
+    const count = session.positions.length;
+    player.emitState('ready', true);
+    expect(session.positions).toHaveLength(count);
+  });
+
+  it('routes the session requests to the handler', async () => {
+    const { player, handler } = await start();
+    await publish(handler, player, onDemand, 120_000);
+    await player.seek(50_000);
+    player.commands.length = 0;
+
+    session.request('play');
+    session.request('pause');
+    session.request('seekto', { seekTime: 12.5 });
+    session.request('seekforward', { seekOffset: 30 });
+    session.request('seekbackward');
+    session.request('stop');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(player.commands).toEqual([
+      'play',
+      'pause',
+      'seek 12500',
+      'seek 22500',
+      'seek 12500',
+      'stop',
+    ]);
+  });
+
+  it('seeks to zero on the live stream for both seek buttons', async () => {
+    const { player, handler } = await start();
+    await publish(handler, player, live);
+    await player.seek(40_000);
+    player.commands.length = 0;
+    session.request('seekforward');
+    session.request('seekbackward');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(player.commands).toEqual(['seek 0', 'seek 0']);
+  });
+
+  it('goes on without a media session', async () => {
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    const logs = captureLogs();
+    try {
+      const { player, handler } = await start();
+      await publish(handler, player, live);
+      expect(handler.mediaItem.value?.id).toBe(live.id);
+      expect(logs.debug).toEqual(['Media Session is not available in this browser']);
+    } finally {
+      logs.restore();
+    }
+  });
+});

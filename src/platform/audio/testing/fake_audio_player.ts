@@ -1,0 +1,117 @@
+// Tests only: an AudioPlayer whose loads and state the test drives by hand.
+import {
+  AudioPlayerError,
+  type AudioPlayer,
+  type LoadOptions,
+  type ProcessingState,
+} from '../audio_player_types';
+import { PlayerCore } from '../player_core';
+
+export interface FakeLoad {
+  readonly url: string;
+  readonly options: LoadOptions;
+}
+
+export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
+  readonly loads: FakeLoad[] = [];
+  /** Every command in order: "play", "pause", "seek 1000", "stop". */
+  readonly commands: string[] = [];
+  positionValue = 0;
+  bufferedValue = 0;
+  durationValue: number | undefined;
+  speed = 1;
+  private _hasSource = false;
+
+  get position(): number {
+    return this.positionValue;
+  }
+  get bufferedPosition(): number {
+    return this.bufferedValue;
+  }
+  get duration(): number | undefined {
+    return this.durationValue;
+  }
+  get currentIndex(): number | undefined {
+    return this._hasSource ? 0 : undefined;
+  }
+  get hasSource(): boolean {
+    return this._hasSource;
+  }
+
+  load(url: string, options: LoadOptions = {}): Promise<number | undefined> {
+    const loaded = this._beginLoad();
+    this.loads.push({ url, options });
+    this._hasSource = true;
+    this.durationValue = undefined;
+    this._playbackStopped();
+    this._setProcessingState('loading');
+    this._emitEvent();
+    return loaded;
+  }
+
+  /** Ends the pending load as a real player would once the stream is ready. */
+  finishLoad(duration?: number): void {
+    this.durationValue = duration;
+    this._setProcessingState('ready');
+    this._completeLoad(duration);
+    this._emitEvent();
+  }
+
+  failLoad(message = 'Source error'): void {
+    const error = new AudioPlayerError(message);
+    this._hasSource = false;
+    this._setProcessingState('idle');
+    this.emitError(error);
+    this._failLoad(error);
+    this._emitEvent();
+  }
+
+  play(): Promise<void> {
+    this.commands.push('play');
+    const paused = this._untilPaused();
+    this._setPlaying(true);
+    this._emitEvent();
+    return paused;
+  }
+
+  async pause(): Promise<void> {
+    this.commands.push('pause');
+    this._playbackStopped();
+    this._emitEvent();
+  }
+
+  async seek(position: number): Promise<void> {
+    this.commands.push(`seek ${position}`);
+    this.positionValue = position;
+    this._emitPosition();
+    this._emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    this.commands.push('stop');
+    this._playbackStopped();
+    this._setProcessingState('idle');
+    this._emitEvent();
+  }
+
+  dispose(): void {
+    this._closeStreams();
+  }
+
+  /** Drives the player as its platform would. */
+  emitState(state: ProcessingState, playing = this.playing): void {
+    this._setProcessingState(state);
+    if (playing) this._setPlaying(true);
+    else this._playbackStopped();
+    this._emitEvent();
+  }
+
+  emitPosition(position: number): void {
+    this.positionValue = position;
+    this._emitPosition();
+  }
+
+  emitError(error: AudioPlayerError): void {
+    this._emitError(error);
+  }
+}

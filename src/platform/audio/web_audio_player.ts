@@ -1,0 +1,286 @@
+// The browser's player: one audio element and its media events.
+import { AudioPlayerError, type AudioPlayer, type LoadOptions } from './audio_player_types';
+import { durationFromSeconds, PlayerCore } from './player_core';
+
+/** The part of an HTMLAudioElement the player uses (a fake stands in for it in tests). */
+export interface AudioElementLike extends EventTarget {
+  src: string;
+  currentTime: number;
+  playbackRate: number;
+  preload: string;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly readyState: number;
+  readonly buffered: {
+    readonly length: number;
+    start(index: number): number;
+    end(index: number): number;
+  };
+  readonly error: { readonly code: number; readonly message: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+}
+
+const HAVE_FUTURE_DATA = 3;
+const TICK_MS = 200;
+
+const ELEMENT_EVENTS = [
+  'loadstart',
+  'loadedmetadata',
+  'waiting',
+  'canplay',
+  'canplaythrough',
+  'playing',
+  'play',
+  'pause',
+  'ended',
+  'error',
+  'durationchange',
+  'timeupdate',
+  'progress',
+  'seeked',
+  'ratechange',
+] as const;
+
+type ElementEvent = (typeof ELEMENT_EVENTS)[number];
+
+const MEDIA_ERROR_TEXT: Record<number, string> = {
+  1: 'Loading was aborted',
+  2: 'Network error',
+  3: 'The stream could not be decoded',
+  4: 'The stream is not supported',
+};
+
+export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
+  private _hasSource = false;
+  private _url: string | undefined;
+  private _initialPosition: number | undefined;
+  /** Set by `stop`: the element holds no stream, `play` loads `_url` again. */
+  private _stoppedAt: number | undefined;
+  private _ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly _onEvent = (event: Event) => this._handle(event.type as ElementEvent);
+
+  constructor(private readonly _element: AudioElementLike) {
+    super();
+    _element.preload = 'auto';
+    for (const type of ELEMENT_EVENTS) _element.addEventListener(type, this._onEvent);
+  }
+
+  get position(): number {
+    if (!this._hasSource || this._stoppedAt !== undefined) return this._stoppedAt ?? 0;
+    const seconds = this._element.currentTime;
+    return Number.isFinite(seconds) ? seconds * 1000 : 0;
+  }
+
+  get bufferedPosition(): number {
+    if (!this._hasSource || this._stoppedAt !== undefined) return 0;
+    const { buffered, currentTime } = this._element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) {
+        return buffered.end(i) * 1000;
+      }
+    }
+    return 0;
+  }
+
+  get duration(): number | undefined {
+    if (!this._hasSource || this._stoppedAt !== undefined) return undefined;
+    return durationFromSeconds(this._element.duration);
+  }
+
+  get speed(): number {
+    return this._element.playbackRate;
+  }
+
+  get currentIndex(): number | undefined {
+    return this._hasSource ? 0 : undefined;
+  }
+
+  get hasSource(): boolean {
+    return this._hasSource;
+  }
+
+  load(url: string, options: LoadOptions = {}): Promise<number | undefined> {
+    const loaded = this._beginLoad();
+    this._stopTicker();
+    this._stoppedAt = undefined;
+    this._initialPosition = options.initialPosition;
+    if (!url) {
+      this._element.pause();
+      this._element.removeAttribute('src');
+      this._hasSource = false;
+      this._playbackStopped();
+      this._setProcessingState('idle');
+      const error = new AudioPlayerError('No stream URL');
+      this._emitError(error);
+      this._failLoad(error);
+      this._emitEvent();
+      return loaded;
+    }
+    this._url = url;
+    this._hasSource = true;
+    // Setting the source starts the element's own load, even for the same address.
+    this._element.src = url;
+    // Loading a new stream pauses the element without a pause event.
+    this._playbackStopped();
+    this._setProcessingState('loading');
+    this._emitEvent();
+    return loaded;
+  }
+
+  async play(): Promise<void> {
+    if (this._stoppedAt !== undefined && this._url) {
+      const at = this._stoppedAt;
+      try {
+        const duration = await this.load(this._url);
+        if (duration !== undefined && at > 0) await this.seek(at);
+      } catch {
+        return; // reported on the error stream
+      }
+    }
+    if (!this._hasSource) return;
+    const paused = this._untilPaused();
+    this._element.play().catch((error: unknown) => this._playRefused(error));
+    this._setPlaying(!this._element.paused);
+    this._emitEvent();
+    return paused;
+  }
+
+  async pause(): Promise<void> {
+    this._element.pause();
+    this._playbackStopped();
+    this._stopTicker();
+    this._emitEvent();
+  }
+
+  async seek(position: number): Promise<void> {
+    if (!this._hasSource || this._stoppedAt !== undefined) return;
+    try {
+      this._element.currentTime = Math.max(0, position) / 1000;
+    } catch {
+      return; // the element takes no seek before its metadata; the next load starts at 0
+    }
+    this._emitPosition();
+    this._emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    this._interruptLoad();
+    this._element.pause();
+    this._stopTicker();
+    if (this._hasSource && this._stoppedAt === undefined) {
+      this._stoppedAt = this.duration !== undefined ? this.position : 0;
+      this._element.removeAttribute('src');
+      this._element.load();
+    }
+    this._playbackStopped();
+    this._setProcessingState('idle');
+    this._emitEvent();
+  }
+
+  dispose(): void {
+    this._interruptLoad();
+    this._stopTicker();
+    for (const type of ELEMENT_EVENTS) this._element.removeEventListener(type, this._onEvent);
+    this._element.pause();
+    this._element.removeAttribute('src');
+    this._releasePlayWaiters();
+    this._closeStreams();
+  }
+
+  private _playRefused(error: unknown): void {
+    // A later load or pause cuts a pending play short; that is no failure.
+    if (error instanceof Error && error.name === 'AbortError') return;
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this._emitError(new AudioPlayerError(message));
+    this._setPlaying(!this._element.paused);
+    if (this._element.paused) this._releasePlayWaiters();
+    this._emitEvent();
+  }
+
+  private _handle(type: ElementEvent): void {
+    if (!this._hasSource || this._stoppedAt !== undefined) return;
+    const element = this._element;
+    switch (type) {
+      case 'loadstart':
+        this._setProcessingState('loading');
+        break;
+      case 'loadedmetadata':
+        this._metadataLoaded();
+        break;
+      case 'waiting':
+        this._setProcessingState('buffering');
+        break;
+      case 'canplay':
+      case 'canplaythrough':
+      case 'playing':
+        if (this.loading) this._metadataLoaded();
+        this._setProcessingState('ready');
+        break;
+      case 'seeked':
+        if (!element.ended) {
+          this._setProcessingState(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+        }
+        this._emitPosition();
+        break;
+      case 'ended':
+        this._setProcessingState('completed');
+        break;
+      case 'error':
+        this._failed();
+        return;
+      case 'timeupdate':
+        // While playing the ticker reports the position; a paused element moves only by seeking.
+        if (element.paused) this._emitPosition();
+        return;
+      default:
+        break;
+    }
+    this._setPlaying(!element.paused);
+    if (element.paused) this._stopTicker();
+    else this._startTicker();
+    this._emitEvent();
+  }
+
+  private _metadataLoaded(): void {
+    if (!this.loading) return;
+    const start = this._initialPosition;
+    // Negative means the live edge: a live stream starts where the element starts it.
+    if (start !== undefined && start > 0) {
+      try {
+        this._element.currentTime = start / 1000;
+      } catch {
+        // not seekable: it starts at the beginning
+      }
+    }
+    this._completeLoad(this.duration);
+  }
+
+  private _failed(): void {
+    const mediaError = this._element.error;
+    const code = mediaError?.code;
+    const text = mediaError?.message || (code !== undefined ? MEDIA_ERROR_TEXT[code] : undefined);
+    const error = new AudioPlayerError(text ?? 'The stream could not be played', code);
+    this._hasSource = false;
+    this._stopTicker();
+    this._playbackStopped();
+    this._setProcessingState('idle');
+    this._emitError(error);
+    this._failLoad(error);
+    this._emitEvent();
+  }
+
+  private _startTicker(): void {
+    if (this._ticker !== undefined) return;
+    this._ticker = setInterval(() => this._emitPosition(), TICK_MS);
+  }
+
+  private _stopTicker(): void {
+    if (this._ticker === undefined) return;
+    clearInterval(this._ticker);
+    this._ticker = undefined;
+  }
+}
