@@ -35,15 +35,16 @@ function face(family: string, weight: FontWeight): string {
   return faces[weights[0] as FontWeight] ?? family;
 }
 
-
 /** The React Native style of an app text style. */
 export function toRNStyle(style: AppTextStyle): RNTextStyle {
   const out: RNTextStyle = {};
   const weight = style.fontWeight ?? 400;
   if (style.fontFamily) out.fontFamily = face(style.fontFamily, weight);
   if (style.fontSize !== undefined) out.fontSize = style.fontSize;
-  // The weight is in the face itself; a synthetic bold on top of it would double it.
-  if (style.fontWeight !== undefined && !style.fontFamily) {
+  // A loaded face carries its weight; a synthetic bold on top of it would double it. Any other
+  // family (or none) gets the weight from the renderer.
+  const hasFaces = style.fontFamily !== undefined && LOADED_FACES[style.fontFamily] !== undefined;
+  if (style.fontWeight !== undefined && !hasFaces) {
     out.fontWeight = String(style.fontWeight) as RNTextStyle['fontWeight'];
   }
   if (style.fontStyle) out.fontStyle = style.fontStyle;
