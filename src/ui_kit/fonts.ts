@@ -1,4 +1,6 @@
 // The bundled font files (no font is fetched from the network).
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NotoSansHebrew_400Regular } from '@expo-google-fonts/noto-sans-hebrew/400Regular';
 import { NotoSansHebrew_700Bold } from '@expo-google-fonts/noto-sans-hebrew/700Bold';
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
@@ -7,7 +9,11 @@ import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 
 import type { AppTextStyle, FontWeight } from './text_style';
 
+/** The two icon fonts; loaded with the text fonts so that no icon blinks in after its page. */
+export const ICON_FONT_FILES = { ...MaterialIcons.font, ...FontAwesome.font };
+
 export const FONT_FILES = {
+  ...ICON_FONT_FILES,
   NotoSansHebrew_400Regular,
   NotoSansHebrew_700Bold,
   Rubik_400Regular,

@@ -1,0 +1,118 @@
+import * as Font from 'expo-font';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+
+import { FFIconButton } from '../ff_icon_button';
+import { ICON_FONT_FILES } from '../fonts';
+import { captureReportedErrors, deferred, hostParent } from './button_test_helpers';
+
+// Icons draw their glyph at once only when their font is loaded.
+beforeAll(() => Font.loadAsync(ICON_FONT_FILES));
+
+let reported: ReturnType<typeof captureReportedErrors>;
+beforeEach(() => {
+  reported = captureReportedErrors();
+});
+afterEach(() => reported.restore());
+
+describe('FFIconButton', () => {
+  it('ignores taps while its action runs, looks the same, and takes one after it ended', async () => {
+    let run = deferred();
+    const action = jest.fn(() => run.promise);
+    render(
+      <FFIconButton
+        icon={{ set: 'material', name: 'play-arrow', size: 30, color: 0xffffffff }}
+        borderRadius={20}
+        buttonSize={40}
+        fillColor={0xff00aeef}
+        onPressed={action}
+        accessibilityLabel="נגן"
+      />,
+    );
+    const before = screen.toJSON();
+    fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
+    fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    const during = screen.toJSON() as { props: Record<string, unknown> };
+    // Only the busy state for assistive technology differs.
+    expect(JSON.stringify(during).replace('"busy":true', '"busy":false')).toBe(
+      JSON.stringify(before),
+    );
+
+    await act(async () => run.resolve());
+    run = deferred();
+    fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
+    expect(action).toHaveBeenCalledTimes(2);
+    await act(async () => run.resolve());
+  });
+
+  it('draws a white icon white, at its size, in a square of buttonSize', () => {
+    render(
+      <FFIconButton
+        icon={{ set: 'fontawesome', name: 'search', size: 18, color: 0xffffffff }}
+        borderRadius={8}
+        buttonSize={44}
+        onPressed={() => {}}
+        accessibilityLabel="חיפוש"
+      />,
+    );
+    expect(screen.UNSAFE_getByType(FontAwesome).props).toMatchObject({
+      name: 'search',
+      color: '#ffffff',
+      size: 18,
+    });
+    const button = screen.getByRole('button', { name: 'חיפוש' });
+    expect(StyleSheet.flatten(hostParent(button).props.style)).toMatchObject({
+      width: 44,
+      height: 44,
+    });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      borderRadius: 8,
+      borderWidth: 0,
+    });
+  });
+
+  it('follows a new icon when redrawn, keeping a running action guarded', async () => {
+    const run = deferred();
+    const action = jest.fn(() => run.promise);
+    const view = (color: number) => (
+      <FFIconButton
+        icon={{ set: 'material', name: 'pause', size: 24, color }}
+        borderRadius={0}
+        buttonSize={40}
+        onPressed={action}
+        accessibilityLabel="השהה"
+      />
+    );
+    render(view(0xffffffff));
+    fireEvent.press(screen.getByRole('button'));
+    screen.rerender(view(0xff000000));
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.color).toBe('#000000');
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve());
+  });
+
+  it('reports a failing action and stays usable', async () => {
+    const error = new Error('boom');
+    const action = jest.fn(() => Promise.reject(error));
+    render(
+      <FFIconButton
+        icon={{ set: 'material', name: 'share' }}
+        borderRadius={0}
+        buttonSize={40}
+        onPressed={action}
+        accessibilityLabel="שתף"
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(reported.calls).toEqual([
+      [error, false],
+      [error, false],
+    ]);
+  });
+});
