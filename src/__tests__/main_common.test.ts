@@ -1,0 +1,67 @@
+import { OneSignal } from 'react-native-onesignal';
+
+import { FlavorConfig } from '../flavors/config/flavor_config';
+import { mainCommon } from '../main_common';
+import { http } from '../platform/http';
+import { providers } from '../providers/registry';
+
+jest.mock('../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../platform/package_info', () => ({
+  getPackageInfo: jest.fn(async () => ({
+    packageName: 'com.sorenfield.radio',
+    version: '1.0.0',
+    buildNumber: '1',
+  })),
+}));
+
+describe('mainCommon', () => {
+  const requested: string[] = [];
+  let interfaceRunningAtPushInit: boolean | undefined;
+
+  beforeAll(async () => {
+    // The requests' time-outs never fire: the test ends before them.
+    jest.useFakeTimers();
+    FlavorConfig.instance = new FlavorConfig({
+      flavorName: 'sorenfield',
+      appTitle: 'רדיו סורנפילד',
+      apiBaseUrl: 'http://station.test/api',
+      pushAppId: '00000000-0000-4000-8000-000000000000',
+      assetsPath: 'assets/sorenfield/',
+      radioStationId: 2,
+      websiteUrl: 'http://station.test',
+      primaryColor: 0xff00aeef,
+      secondaryColor: 0xfff68a1f,
+    });
+    // Answers never come: the test looks at what was asked and in which order.
+    jest.mocked(http.get).mockImplementation((url: string) => {
+      requested.push(url);
+      return new Promise(() => {});
+    });
+    jest.mocked(OneSignal.initialize).mockImplementation(() => {
+      interfaceRunningAtPushInit = providers.exists('ads');
+    });
+    await mainCommon();
+  });
+
+  it('starts the advertising state first, with its four fetches, before any station answer', () => {
+    expect(providers.exists('ads')).toBe(true);
+    expect(requested.slice(0, 4)).toEqual([
+      'http://station.test/api/Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4',
+      'http://station.test/api/Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=6',
+      'http://station.test/api/Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=1',
+      'http://station.test/api/Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=2',
+    ]);
+  });
+
+  it('makes the other state objects only when they are first read', () => {
+    expect(providers.exists('navbar')).toBe(false);
+    expect(providers.exists('home')).toBe(false);
+  });
+
+  it('initialises push after the interface is running, with the station id and full logging', () => {
+    expect(interfaceRunningAtPushInit).toBe(true);
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(6);
+    expect(OneSignal.initialize).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+  });
+});

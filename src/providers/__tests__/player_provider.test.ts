@@ -1,0 +1,404 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FlavorConfig } from '../../flavors/config/flavor_config';
+import { PlayerActiveItemModel } from '../../models/player_active_item_model';
+import { AudioPlayerError } from '../../platform/audio/audio_player_types';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
+import { http, type HttpResponse } from '../../platform/http';
+import { captureLogs } from '../../platform/logger';
+import { AppAudioHandler } from '../../services/app_audio_handler';
+import { LIVE_TITLE, PlayerProvider } from '../player_provider';
+import { providers } from '../registry';
+import { StationProvider } from '../station_provider';
+
+jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+
+const WEBSITE = 'http://station.test';
+const LIVE_URL = 'http://stream.test/live.mp3';
+const STATION = {
+  name: 'רדיו סורנפילד',
+  aod_streaming: 'http://stream.test/live',
+  aod_streaming_android: LIVE_URL,
+  aod_streaming_iphone: 'http://stream.test/live.m3u8',
+  logo: 'images/logo.png',
+  logo_footer: 'images/footer.png',
+  og_image: 'images/og.png',
+};
+const MORNING = {
+  program: { title: 'Morning show', subTitle: 'with Dana', id: 31, image: 'images/morning.jpg' },
+  startDate: '2024-05-01T14:00:00Z',
+};
+const NOON = { program: { title: 'Noon show', id: 32, image: 'images/noon.jpg' } };
+const ITEM = new PlayerActiveItemModel({
+  itemSrc: 'http://stream.test/item.mp3',
+  title: 'Program name',
+  subtitle: 'Clip title',
+  imageUrl: `${WEBSITE}/images/clip.jpg`,
+  itemId: 900,
+  programId: 31,
+});
+
+type Answer = object | 'fail' | Deferred;
+
+class Deferred {
+  resolve!: (answer: object | 'fail') => void;
+  readonly promise = new Promise<object | 'fail'>((resolve) => {
+    this.resolve = resolve;
+  });
+}
+
+function respond(answer: object | 'fail'): HttpResponse {
+  if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
+  return { statusCode: 200, body: JSON.stringify(answer), headers: {} };
+}
+
+/** The content service as these tests see it: answers by path, now-playing ones queued. */
+const service = {
+  station: STATION as object | 'fail',
+  live: [] as Answer[],
+  liveRequests: 0,
+};
+
+let logs: ReturnType<typeof captureLogs>;
+let made: PlayerProvider[] = [];
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+beforeAll(() => {
+  FlavorConfig.resetForTests();
+  FlavorConfig.instance = new FlavorConfig({
+    flavorName: 'sorenfield',
+    appTitle: 'רדיו סורנפילד',
+    apiBaseUrl: `${WEBSITE}/api`,
+    pushAppId: '00000000-0000-4000-8000-000000000000',
+    assetsPath: 'assets/sorenfield/',
+    radioStationId: 2,
+    websiteUrl: WEBSITE,
+    primaryColor: 0xff00aeef,
+    secondaryColor: 0xfff68a1f,
+  });
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  await AsyncStorage.clear();
+  logs = captureLogs();
+  service.station = STATION;
+  service.live = [];
+  service.liveRequests = 0;
+  jest.mocked(http.get).mockImplementation(async (url: string) => {
+    if (url.includes('RadioStation/GetRadioStationInfo')) return respond(service.station);
+    if (url === `${WEBSITE}/api/BroadcastSchedule/GetPlayingProgram?radioStationId=2`) {
+      service.liveRequests++;
+      const next = service.live.shift() ?? 'fail';
+      return respond(next instanceof Deferred ? await next.promise : next);
+    }
+    throw new Error(`unexpected GET ${url}`);
+  });
+  providers.register({ station: () => new StationProvider() });
+  providers.read('station');
+  await flush();
+});
+
+afterEach(() => {
+  for (const provider of made) provider.dispose();
+  made = [];
+  providers.resetForTests();
+  logs.restore();
+  jest.useRealTimers();
+});
+
+/** A provider around a real handler and a fake player, with its notifications counted. */
+async function start(...liveAnswers: Answer[]) {
+  service.live.push(...liveAnswers);
+  const player = new FakeAudioPlayer();
+  const handler = new AppAudioHandler(player);
+  const provider = new PlayerProvider(handler);
+  made.push(provider);
+  const counter = { notified: 0 };
+  provider.addListener(() => counter.notified++);
+  await flush();
+  return { player, handler, provider, counter };
+}
+
+describe('PlayerProvider at start-up', () => {
+  it('shows the program on air and loads the live stream without playing it', async () => {
+    const { player, handler, provider } = await start(MORNING);
+    expect(provider.isLive).toBe(true);
+    expect(provider.activeItem).toEqual(
+      new PlayerActiveItemModel({
+        title: LIVE_TITLE,
+        subtitle: 'Morning show',
+        programTitle: 'Morning show',
+        programName: 'Morning show',
+        programSubTitle: 'with Dana',
+        imageUrl: `${WEBSITE}/images/morning.jpg`,
+        itemDate: '2024-05-01 14:00:00.000Z',
+        isFullProgram: false,
+        itemId: 31,
+        programId: 31,
+      }),
+    );
+    expect(player.loads).toEqual([{ url: LIVE_URL, options: { initialPosition: -5000 } }]);
+    player.finishLoad(undefined);
+    await flush();
+    expect(handler.mediaItem.value).toEqual({
+      id: LIVE_URL,
+      title: LIVE_TITLE,
+      album: STATION.name,
+      artist: 'Morning show',
+      artUri: `${WEBSITE}/images/morning.jpg`,
+      playable: true,
+      isLive: true,
+      duration: undefined,
+    });
+    expect(player.commands).toEqual([]);
+
+    // The first play starts what is loaded, without another fetch or load.
+    await provider.resume();
+    expect(player.commands).toEqual(['play']);
+    expect(player.loads).toHaveLength(1);
+    expect(service.liveRequests).toBe(1);
+  });
+
+  it('without a program on air shows the live title alone and the station logo', async () => {
+    const { player, handler, provider } = await start({ startDate: '2024-05-01T14:00:00' });
+    expect(provider.activeItem).toEqual(
+      new PlayerActiveItemModel({
+        title: LIVE_TITLE,
+        itemDate: '2024-05-01 14:00:00.000',
+        isFullProgram: false,
+      }),
+    );
+    player.finishLoad(undefined);
+    await flush();
+    expect(handler.mediaItem.value).toMatchObject({
+      title: LIVE_TITLE,
+      artist: undefined,
+      artUri: `${WEBSITE}/images/logo.png`,
+    });
+  });
+
+  it('still loads the live stream when the first now-playing fetch fails', async () => {
+    const { player, provider } = await start('fail');
+    expect(provider.activeItem).toEqual(new PlayerActiveItemModel({ isFullProgram: false }));
+    expect(player.loads.map((load) => load.url)).toEqual([LIVE_URL]);
+    expect(logs.debug).toEqual(['Error getting live stream info: HTTP error: 500']);
+  });
+
+  it('drops the first answer when the listener chose an item before it came', async () => {
+    const first = new Deferred();
+    const { player, provider } = await start(first);
+    void provider.play(ITEM);
+    first.resolve(MORNING);
+    await flush();
+    expect(provider.activeItem).toBe(ITEM);
+    expect(provider.isLive).toBe(false);
+    expect(player.loads.map((load) => load.url)).toEqual([ITEM.itemSrc]);
+  });
+
+  it('drops the first answer when the listener chose the live stream before it came', async () => {
+    const first = new Deferred();
+    const { player, provider } = await start(first, MORNING);
+    void provider.playLiveStream();
+    await flush();
+    player.finishLoad(undefined);
+    first.resolve(NOON);
+    await flush();
+    // Only the listener's own load, which then plays.
+    expect(player.loads).toHaveLength(1);
+    expect(player.commands).toEqual(['play']);
+    expect(provider.activeItem.subtitle).toBe('Morning show');
+  });
+});
+
+describe('PlayerProvider choices', () => {
+  it('plays an on-demand item with its own media item, notifying at once', async () => {
+    const { player, handler, provider, counter } = await start(MORNING);
+    const before = counter.notified;
+    const done = provider.play(ITEM);
+    expect(counter.notified).toBe(before + 1);
+    expect(provider.isLive).toBe(false);
+    expect(player.loads.at(-1)).toEqual({ url: ITEM.itemSrc, options: {} });
+    player.finishLoad(1_800_000);
+    await done;
+    expect(player.commands).toEqual(['play']);
+    expect(handler.mediaItem.value).toEqual({
+      id: ITEM.itemSrc,
+      title: 'Program name',
+      album: STATION.name,
+      artist: 'Clip title',
+      artUri: `${WEBSITE}/images/clip.jpg`,
+      playable: true,
+      isLive: false,
+      duration: 1_800_000,
+    });
+  });
+
+  it('falls back to the station name, the logo and an empty URL for a bare item', async () => {
+    const { player, handler, provider } = await start(MORNING);
+    player.finishLoad(undefined);
+    await flush();
+    const done = provider.play(new PlayerActiveItemModel({ isFullProgram: true }));
+    expect(player.loads.at(-1)?.url).toBe('');
+    player.failLoad('No stream URL');
+    await done;
+    expect(player.commands).toEqual([]);
+    expect(handler.mediaItem.value?.isLive).toBe(true);
+    expect(logs.debug).toContain('Audio Player Error: No stream URL');
+  });
+
+  it('starts the live stream even when its now-playing fetch fails, keeping the record', async () => {
+    const { player, provider } = await start(MORNING);
+    await provider.play(ITEM);
+    player.finishLoad(60_000);
+    await flush();
+    service.live.push('fail');
+    const done = provider.playLiveStream();
+    await flush();
+    expect(provider.isLive).toBe(true);
+    expect(provider.activeItem).toBe(ITEM);
+    player.finishLoad(undefined);
+    await done;
+    expect(player.loads.at(-1)).toEqual({ url: LIVE_URL, options: { initialPosition: -5000 } });
+    expect(player.commands.at(-1)).toBe('play');
+  });
+
+  it('lets the last choice win: an earlier item does not start once the live stream was chosen', async () => {
+    const { player, provider } = await start(MORNING);
+    const liveAnswer = new Deferred();
+    service.live.push(liveAnswer);
+    void provider.play(ITEM);
+    void provider.playLiveStream();
+    player.finishLoad(60_000); // the item is ready first
+    await flush();
+    expect(player.commands).toEqual([]);
+    liveAnswer.resolve(NOON);
+    await flush();
+    player.finishLoad(undefined);
+    await flush();
+    expect(player.commands).toEqual(['play']);
+    expect(player.loads.at(-1)?.url).toBe(LIVE_URL);
+    expect(provider.activeItem.subtitle).toBe('Noon show');
+  });
+
+  it('logs and changes nothing without station information', async () => {
+    service.station = 'fail';
+    providers.resetForTests();
+    providers.register({ station: () => new StationProvider() });
+    const { player, provider } = await start(MORNING);
+    expect(player.loads).toEqual([]);
+
+    await provider.play(ITEM);
+    expect(provider.activeItem).toBe(ITEM);
+    await provider.playLiveStream();
+    expect(provider.isLive).toBe(false);
+    expect(player.loads).toEqual([]);
+    expect(logs.debug).toEqual(
+      expect.arrayContaining([
+        'Error playing stream: No station information',
+        'Error playing live stream: No station information',
+      ]),
+    );
+  });
+});
+
+describe('PlayerProvider and the player', () => {
+  it('rewinds an on-demand item that completes, and leaves the live stream alone', async () => {
+    const { player, provider } = await start(MORNING);
+    player.finishLoad(undefined);
+    player.emitState('completed', false);
+    expect(player.commands).toEqual([]);
+
+    const done = provider.play(ITEM);
+    player.finishLoad(60_000);
+    await done;
+    player.commands.length = 0;
+    player.emitState('completed', false);
+    expect(player.commands).toEqual(['pause', 'seek 0']);
+  });
+
+  it('notifies on position events, playing changes and state changes, and logs player errors', async () => {
+    const { player, provider, counter } = await start(MORNING);
+    player.finishLoad(undefined);
+    counter.notified = 0;
+    player.emitPosition(1000);
+    player.emitPosition(1200);
+    expect(counter.notified).toBe(2);
+    player.emitState('ready', true);
+    player.emitState('ready', true);
+    expect(counter.notified).toBe(3);
+    player.emitError(new AudioPlayerError('Network error'));
+    expect(logs.debug).toContain('Audio Player Error: Network error');
+
+    await provider.seek(5000);
+    expect(counter.notified).toBe(5); // the seek's own notification, and the player's position
+    expect(player.commands.at(-1)).toBe('seek 5000');
+  });
+
+  it('notifies on seek before the player reports a position', async () => {
+    const { player, provider, counter } = await start(MORNING);
+    player.finishLoad(undefined);
+    player.seek = async () => {}; // a player that reports nothing yet
+    counter.notified = 0;
+    await provider.seek(5000);
+    expect(counter.notified).toBe(1);
+  });
+});
+
+describe('PlayerProvider live information every 30 seconds', () => {
+  it('refreshes the record and the notification while live, and does nothing on demand', async () => {
+    const { player, handler, provider } = await start(MORNING);
+    player.finishLoad(undefined);
+    await flush();
+
+    service.live.push(NOON);
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    expect(provider.activeItem.subtitle).toBe('Noon show');
+    expect(handler.mediaItem.value).toMatchObject({
+      title: LIVE_TITLE,
+      artist: 'Noon show',
+      artUri: `${WEBSITE}/images/noon.jpg`,
+    });
+
+    const done = provider.play(ITEM);
+    player.finishLoad(60_000);
+    await done;
+    const requests = service.liveRequests;
+    jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(service.liveRequests).toBe(requests);
+    expect(provider.activeItem).toBe(ITEM);
+
+    // Back to live: the next tick refreshes again.
+    service.live.push(NOON, MORNING);
+    const live = provider.playLiveStream();
+    await flush();
+    player.finishLoad(undefined);
+    await live;
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    expect(provider.activeItem.subtitle).toBe('Morning show');
+    expect(handler.mediaItem.value?.artist).toBe('Morning show');
+  });
+
+  it('keeps the record when a tick fails, and stops ticking once disposed', async () => {
+    const { player, provider } = await start(MORNING);
+    player.finishLoad(undefined);
+    await flush();
+    const record = provider.activeItem;
+    service.live.push('fail');
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    expect(provider.activeItem).toBe(record);
+
+    provider.dispose();
+    const requests = service.liveRequests;
+    jest.advanceTimersByTime(90_000);
+    await flush();
+    expect(service.liveRequests).toBe(requests);
+  });
+});
