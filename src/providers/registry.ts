@@ -4,11 +4,13 @@ import type { AdsProvider } from './ads_provider';
 import type { ChangeNotifier } from './change_notifier';
 import type { HomeProvider } from './home_provider';
 import type { NavbarProvider } from './navbar_provider';
+import type { PlayerProvider } from './player_provider';
 import type { ScheduleProvider } from './schedule_provider';
 import type { ShowsProvider } from './shows_provider';
 import type { StationProvider } from './station_provider';
 
 export interface ProviderMap {
+  player: PlayerProvider;
   navbar: NavbarProvider;
   station: StationProvider;
   home: HomeProvider;

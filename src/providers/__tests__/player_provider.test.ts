@@ -28,6 +28,8 @@ const MORNING = {
   program: { title: 'Morning show', subTitle: 'with Dana', id: 31, image: 'images/morning.jpg' },
   startDate: '2024-05-01T14:00:00Z',
 };
+/** Decodes as no record; a failing GET would be answered from the cache instead. */
+const BROKEN = { program: 'not an object' };
 const NOON = { program: { title: 'Noon show', id: 32, image: 'images/noon.jpg' } };
 const ITEM = new PlayerActiveItemModel({
   itemSrc: 'http://stream.test/item.mp3',
@@ -252,10 +254,10 @@ describe('PlayerProvider choices', () => {
 
   it('starts the live stream even when its now-playing fetch fails, keeping the record', async () => {
     const { player, provider } = await start(MORNING);
-    await provider.play(ITEM);
+    const chosen = provider.play(ITEM);
     player.finishLoad(60_000);
-    await flush();
-    service.live.push('fail');
+    await chosen;
+    service.live.push(BROKEN);
     const done = provider.playLiveStream();
     await flush();
     expect(provider.isLive).toBe(true);
@@ -286,6 +288,7 @@ describe('PlayerProvider choices', () => {
 
   it('logs and changes nothing without station information', async () => {
     service.station = 'fail';
+    await AsyncStorage.clear();
     providers.resetForTests();
     providers.register({ station: () => new StationProvider() });
     const { player, provider } = await start(MORNING);
@@ -390,7 +393,7 @@ describe('PlayerProvider live information every 30 seconds', () => {
     player.finishLoad(undefined);
     await flush();
     const record = provider.activeItem;
-    service.live.push('fail');
+    service.live.push(BROKEN);
     jest.advanceTimersByTime(30_000);
     await flush();
     expect(provider.activeItem).toBe(record);
