@@ -123,6 +123,7 @@ export function FFButton({
     return (
       <View
         style={[
+          styles.iconOnlyBox,
           options.height !== undefined ? { height: options.height } : null,
           radiusStyle(options.borderRadius),
           borderStyle(options.borderSide),
@@ -203,7 +204,10 @@ export function FFButton({
 }
 
 const styles = StyleSheet.create({
+  // Never wider than its parent: a squeezed button shrinks its label instead of overflowing
+  // (the web sizes a one-line text by its full width otherwise).
   raised: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -222,6 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
+  iconOnlyBox: { maxWidth: '100%' },
   iconOnly: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   minIconSize: { minWidth: 40, minHeight: 40 },
 });
