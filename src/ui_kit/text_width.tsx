@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     start: 0,
-    width: 100000,
+    width: 10000,
     opacity: 0,
     alignItems: 'flex-start',
   },
