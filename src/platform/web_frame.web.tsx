@@ -1,0 +1,49 @@
+import { debugPrint } from './logger';
+
+export interface WebFrameProps {
+  /** An absolute http(s) address; check it with `isFrameAllowed` first. */
+  src: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Whether a frame of HTML content may load this address: absolute http(s) of another
+ * origin. A frame of the app's own origin would share the app's storage and window.
+ */
+export function isFrameAllowed(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  if (!parsed.hostname) return false;
+  return parsed.origin !== window.location.origin;
+}
+
+// Scripts and players may run, but never as the app's origin (no allow-same-origin), and
+// the frame cannot navigate the app's window (no allow-top-navigation).
+const SANDBOX = 'allow-scripts allow-popups allow-presentation';
+
+/** An embedded web page (an <iframe> of HTML content) in a sandboxed browser frame. */
+export function WebFrame({ src, width, height }: WebFrameProps) {
+  if (!isFrameAllowed(src)) {
+    debugPrint('Refused to load frame: ' + src);
+    return null;
+  }
+  return (
+    <iframe
+      src={src}
+      width={width}
+      height={height}
+      sandbox={SANDBOX}
+      referrerPolicy="no-referrer"
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      loading="lazy"
+      style={{ border: 0, display: 'block', width, height, backgroundColor: 'transparent' }}
+    />
+  );
+}
