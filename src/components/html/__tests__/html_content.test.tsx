@@ -1,0 +1,180 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
+
+import { FlavorConfig } from '../../../flavors/config/flavor_config';
+import { captureLogs } from '../../../platform/logger';
+import { HtmlContent } from '../html_content';
+import type { HtmlContentProps } from '../html_content_props';
+import { itemPageHtmlStyles } from '../html_styles';
+import { LightModeTheme } from '../../../ui_kit/theme';
+
+// The renderer's HTML serializer (used for debugging only) is ES-module-only and not in
+// jest.config's transformIgnorePatterns yet; a plain escaper stands in for it here.
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`),
+}));
+
+// The web view needs its native module; a host element with its props stands in.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  return { WebView: (props: object) => createElement('RNCWebView', props) };
+});
+
+const SITE = 'http://station.test';
+
+beforeAll(() => {
+  FlavorConfig.resetForTests();
+  FlavorConfig.instance = new FlavorConfig({
+    flavorName: 'test',
+    appTitle: 'test',
+    apiBaseUrl: `${SITE}/api`,
+    pushAppId: '00000000-0000-4000-8000-000000000000',
+    assetsPath: 'assets/test/',
+    radioStationId: 2,
+    websiteUrl: SITE,
+    primaryColor: 0xff00aeef,
+    secondaryColor: 0xfff68a1f,
+  });
+});
+
+let logs: ReturnType<typeof captureLogs>;
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  logs = captureLogs();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The preset's image mock answers the old callback form; pictures here have no size.
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((() => Promise.resolve({ width: 10, height: 10 })) as typeof Image.getSize);
+});
+afterEach(() => {
+  logs.restore();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+function show(props: Partial<HtmlContentProps> & { html: string }) {
+  return render(<HtmlContent contentWidth={380} {...props} />);
+}
+
+/** The web views drawn for frames, by the address they load. */
+function frames() {
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');
+}
+
+function frameBoxes() {
+  return screen.queryAllByTestId('html-frame').map((node) => {
+    const { width, height } = StyleSheet.flatten(node.props.style);
+    return { width, height };
+  });
+}
+
+describe('hostile HTML', () => {
+  const HOSTILE = `
+    <p>שלום</p>
+    <script>document.title = 'pwned'</script>
+    <img src="/p.png" onerror="alert(2)" width="10" height="10">
+    <a href="javascript:alert(3)" onclick="alert(4)">bad link</a>
+    <object data="/x.swf">object text</object><embed src="/x.swf">
+    <iframe srcdoc="<script>alert(5)</script>"></iframe>
+    <iframe src="javascript:alert(6)"></iframe>
+    <iframe src="data:text/html,<script>alert(7)</script>"></iframe>
+    <iframe src="https://player.example/embed/1" srcdoc="<b>inline</b>"></iframe>`;
+
+  it('draws no script, no handler attribute, and a frame only for the http one', () => {
+    show({ html: HOSTILE });
+    expect(screen.getByText('שלום')).toBeTruthy();
+    expect(screen.queryByText(/pwned|object text/)).toBeNull();
+    const attributeNames = screen.UNSAFE_root.findAll(() => true).flatMap((node) =>
+      Object.keys(node.props.tnode?.attributes ?? {}),
+    );
+    expect(attributeNames.filter((n) => /^on|^srcdoc$/i.test(n))).toEqual([]);
+    expect(frames().map((f) => f.props.source.uri)).toEqual(['https://player.example/embed/1']);
+    expect(logs.debug).toEqual(
+      expect.arrayContaining([
+        'Refused to load frame: javascript:alert(6)',
+        expect.stringMatching(/^Refused to load frame: data:/),
+      ]),
+    );
+  });
+
+  it('refuses a javascript: link with one debug line', () => {
+    show({ html: HOSTILE });
+    fireEvent.press(screen.getByText('bad link'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logs.debug.filter((l) => l.startsWith('Refused to open'))).toEqual([
+      'Refused to open address: javascript:alert(3)',
+    ]);
+  });
+});
+
+describe('frames', () => {
+  it.each([
+    ['width in percent, no height', 'src="https://v.example/1" width="100%"', [380, 250]],
+    ['300 by 200', 'src="https://v.example/1" width="300" height="200"', [300, 200]],
+    ['width in px', 'src="https://v.example/1" width="300px" height="120.5"', [380, 120.5]],
+    ['no size', 'src="https://v.example/1"', [380, 250]],
+    ['no src', 'width="300" height="200"', null],
+    ['empty src', 'src="  " width="300" height="200"', null],
+  ])('%s', (_case, attributes, box) => {
+    show({ html: `<p>before</p><iframe ${attributes}></iframe><p>after</p>` });
+    expect(frameBoxes()).toEqual(box ? [{ width: box[0], height: box[1] }] : []);
+    expect(frames()).toHaveLength(box ? 1 : 0);
+  });
+
+  it('resolves a relative address against the station website', () => {
+    show({ html: '<iframe src="/embed/7"></iframe>' });
+    expect(frames().map((f) => f.props.source.uri)).toEqual([`${SITE}/embed/7`]);
+  });
+});
+
+describe('links', () => {
+  const LINKS = '<p><a href="https://news.example/a">outside</a> <a href="/about">inside</a></p>';
+
+  it('opens a tapped http link outside the app, relative ones on the station website', () => {
+    show({ html: LINKS });
+    fireEvent.press(screen.getByText('outside'));
+    fireEvent.press(screen.getByText('inside'));
+    expect(openURL.mock.calls).toEqual([['https://news.example/a'], [`${SITE}/about`]]);
+  });
+
+  it('hands checked addresses to the page handler', () => {
+    const onLinkPress = jest.fn();
+    show({ html: LINKS + '<a href="tel:+972501234567">call</a>', onLinkPress });
+    fireEvent.press(screen.getByText('outside'));
+    fireEvent.press(screen.getByText('call'));
+    expect(onLinkPress.mock.calls).toEqual([['https://news.example/a'], ['tel:+972501234567']]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('leaves links inert when the page gives no handler', () => {
+    show({ html: LINKS, onLinkPress: null });
+    fireEvent.press(screen.getByText('outside'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('style rules', () => {
+  function textStyle(text: string) {
+    return StyleSheet.flatten(screen.getByText(text).props.style);
+  }
+
+  it('draws item paragraphs in the loaded Rubik face, links in their own colour', () => {
+    const theme = new LightModeTheme();
+    show({
+      html: '<p>פסקה</p><a href="https://x.example/">קישור</a>',
+      tagsStyles: { ...itemPageHtmlStyles(theme), a: { color: '#f68a1f' } },
+    });
+    expect(textStyle('פסקה')).toMatchObject({ fontFamily: 'Rubik_400Regular', letterSpacing: 0 });
+    expect(textStyle('קישור').color).toBe('#f68a1f');
+  });
+
+  it('gives every element the "*" rule under its own, and inline styles still win', () => {
+    show({
+      html: '<div><mark>marked</mark><span style="background-color: red">inline</span></div>',
+      tagsStyles: { '*': { backgroundColor: 'transparent' } },
+    });
+    expect(textStyle('marked').backgroundColor).toBe('transparent');
+    expect(textStyle('inline').backgroundColor).toBe('red');
+  });
+});

@@ -1,0 +1,124 @@
+// The one file that loads the HTML renderer; pages reach it through LazyHtmlContent.
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type Element,
+  HTMLContentModel,
+  useContentWidth,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+  type RenderHTMLProps,
+} from '@native-html/render';
+import { createContext, memo, useContext, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FlavorConfig } from '../../flavors/config/flavor_config';
+import { debugPrint } from '../../platform/logger';
+import { isSafeExternalUrl, openUrl } from '../../platform/url_launcher';
+import { isFrameAllowed, WebFrame } from '../../platform/web_frame';
+import { FONT_FILES } from '../../ui_kit/fonts';
+import type { HtmlContentProps } from './html_content_props';
+import { disarmElement, frameBox, tagRules, type ParsedElement } from './html_rules';
+
+const TAG_NAMES = Object.keys(defaultHTMLElementModels);
+// Our text styles name the loaded font faces ("Rubik_400Regular"); the renderer drops any
+// family it was not told about.
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES)];
+const DOM_VISITORS = {
+  onElement: (element: Element) => disarmElement(element as unknown as ParsedElement),
+};
+const TEXT_PROPS = { allowFontScaling: false };
+// The default <hr> is a grey background, which a page's "*" background rule would erase.
+const BASE_RULES = {
+  hr: { height: 0, borderTopWidth: 1, borderTopColor: '#CCCCCC', backgroundColor: 'transparent' },
+};
+
+// Frames are drawn by our own renderer; the default model does not draw them at all.
+const MODELS = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const BaseUrlContext = createContext('');
+
+const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const contentWidth = useContentWidth();
+  const baseUrl = useContext(BaseUrlContext);
+  const box = frameBox(tnode.attributes, contentWidth, baseUrl);
+  if (box === null) return null;
+  if (!isFrameAllowed(box.src)) {
+    debugPrint('Refused to load frame: ' + box.src);
+    return null;
+  }
+  // A transparent border of 1 around the frame, inside the box.
+  return (
+    <View style={[styles.frameBox, { width: box.width, height: box.height }]} testID="html-frame">
+      <WebFrame
+        src={box.src}
+        width={Math.max(0, box.width - 2)}
+        height={Math.max(0, box.height - 2)}
+      />
+    </View>
+  );
+};
+
+const RENDERERS = { iframe: IframeRenderer };
+
+function useLinkHandler(
+  onLinkPress: HtmlContentProps['onLinkPress'],
+): RenderHTMLProps['renderersProps'] {
+  return useMemo(() => {
+    // No handler: links stay text (the renderer's own default would open anything).
+    if (onLinkPress === null) return { a: { onPress: undefined } };
+    const open = onLinkPress ?? ((url: string) => void openUrl(url));
+    return {
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          if (!isSafeExternalUrl(href)) {
+            debugPrint('Refused to open address: ' + href);
+            return;
+          }
+          open(href);
+        },
+      },
+    };
+  }, [onLinkPress]);
+}
+
+/** HTML from the content service drawn as native views, with the page's style rules. */
+export const HtmlContent = memo(function HtmlContent({
+  html,
+  tagsStyles,
+  onLinkPress,
+  baseUrl,
+  contentWidth,
+}: HtmlContentProps) {
+  const window = useWindowDimensions();
+  const base = baseUrl ?? FlavorConfig.instance.websiteUrl;
+  const source = useMemo(() => ({ html, baseUrl: base }), [html, base]);
+  const styles = useMemo(
+    () => tagRules({ ...BASE_RULES, ...tagsStyles }, TAG_NAMES) as MixedStyleRecord,
+    [tagsStyles],
+  );
+  const renderersProps = useLinkHandler(onLinkPress);
+  return (
+    <BaseUrlContext.Provider value={base}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        tagsStyles={styles}
+        renderers={RENDERERS}
+        renderersProps={renderersProps}
+        customHTMLElementModels={MODELS}
+        domVisitors={DOM_VISITORS}
+        systemFonts={SYSTEM_FONTS}
+        defaultTextProps={TEXT_PROPS}
+      />
+    </BaseUrlContext.Provider>
+  );
+});
+
+export default HtmlContent;
+
+const styles = StyleSheet.create({
+  frameBox: { borderWidth: 1, borderColor: 'transparent' },
+});
