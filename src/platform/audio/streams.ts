@@ -43,10 +43,6 @@ export class StreamController<T> implements EventStream<T> {
     }
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   close(): void {
     this._listeners.clear();
   }
