@@ -41,7 +41,6 @@ export function WebFrame({ src, width, height }: WebFrameProps) {
       sandbox={SANDBOX}
       referrerPolicy="no-referrer"
       allow="encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
       loading="lazy"
       style={{ border: 0, display: 'block', width, height, backgroundColor: 'transparent' }}
     />
