@@ -6,16 +6,23 @@ import { getPackageInfo } from './platform/package_info';
 import { push } from './platform/push';
 import { setupDocument } from './platform/document';
 import { startInterface } from './root';
+import { createAudioPlayer } from './platform/audio/audio_player';
+import { AudioService } from './platform/audio/audio_service';
 import { AdsProvider } from './providers/ads_provider';
 import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
+import { PlayerProvider } from './providers/player_provider';
 import { providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
 import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
-import { audioServiceConfig, type AudioServiceConfig } from './services/audio_service_config';
+import { AppAudioHandler } from './services/app_audio_handler';
+import { audioServiceConfig } from './services/audio_service_config';
 
 let started = false;
+
+/** The one audio handler, made by the background-audio service at start-up. */
+let _audioHandler: AppAudioHandler | undefined;
 
 /** Runs once per process. */
 export async function mainCommon(): Promise<void> {
@@ -23,15 +30,19 @@ export async function mainCommon(): Promise<void> {
   started = true;
 
   // 1. React Native needs no binding step of its own.
-  // 2-4. The package name names the media notification's channel.
-  let config: AudioServiceConfig | undefined;
+  // 2-4. The package name names the media notification's channel. Without it the app still
+  // plays; the flavor's name stands in.
+  let packageName = FlavorConfig.instance.flavorName;
   try {
-    const packageInfo = await getPackageInfo();
-    config = audioServiceConfig(packageInfo.packageName);
+    packageName = (await getPackageInfo()).packageName;
   } catch (error) {
     debugPrint(`Error reading package info: ${errorText(error)}`);
   }
-  void config;
+  const config = audioServiceConfig(packageName);
+
+  // 5. The one audio handler, around a new player.
+  _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config);
+  const audioHandler = _audioHandler;
 
   // 6. Portrait, upright only. Where the platform cannot lock, the app still runs.
   try {
@@ -43,6 +54,7 @@ export async function mainCommon(): Promise<void> {
   // 7. State objects, in this order; made on first read.
   providers.register(
     {
+      player: () => new PlayerProvider(audioHandler),
       navbar: () => new NavbarProvider(),
       station: () => new StationProvider(),
       home: () => new HomeProvider(),
