@@ -1,0 +1,28 @@
+// The system's status and navigation bars. Android draws the app edge to edge, so the bars'
+// colours are the app's own views behind them (the shell paints them); here only the icon
+// contrast is set.
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import { debugPrint, errorText } from './logger';
+
+export interface SystemBarsStyle {
+  /** ARGB of the area behind the status bar. */
+  readonly statusBarColor: number;
+  /** Colour of the status bar's icons. */
+  readonly statusBarIcons: 'dark' | 'light';
+  /** ARGB of the area behind the navigation bar. */
+  readonly navigationBarColor: number;
+  /** Colour of the navigation bar's buttons. */
+  readonly navigationBarButtons: 'dark' | 'light';
+}
+
+export function setSystemBars(style: SystemBarsStyle): void {
+  try {
+    setStatusBarStyle(style.statusBarIcons);
+    // The library names the bar's look: a "dark" bar has light buttons.
+    NavigationBar.setStyle(style.navigationBarButtons === 'light' ? 'dark' : 'light');
+  } catch (error) {
+    debugPrint('Error styling the system bars: ' + errorText(error));
+  }
+}
