@@ -2,6 +2,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { FULL_SCREEN_AD_ROUTE, FullScreenAd } from './ads/full_screen_ad';
+import { HTML_SCREEN_ROUTE, HtmlScreen } from './html_screen/html_screen';
+
 export interface RouteEntry {
   readonly name: string;
   readonly component: ComponentType<any>;
@@ -16,4 +19,7 @@ export const sheetOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
 };
 
-export const routes: readonly RouteEntry[] = [];
+export const routes: readonly RouteEntry[] = [
+  { name: HTML_SCREEN_ROUTE, component: HtmlScreen },
+  { name: FULL_SCREEN_AD_ROUTE, component: FullScreenAd },
+];

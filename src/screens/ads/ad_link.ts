@@ -1,0 +1,16 @@
+import type { AdModel } from '../../models/ad_model';
+import { openUrl } from '../../platform/url_launcher';
+import { providers } from '../../providers/registry';
+
+/** Whether a tap on the advertisement's picture does anything. */
+export function isLinkedAd(ad: AdModel): boolean {
+  return Boolean(ad.linkUrl);
+}
+
+/** A tap on a linked advertisement: one click report, then its link, neither awaited. */
+export function openAdLink(ad: AdModel): void {
+  const link = ad.linkUrl;
+  if (!link) return;
+  void providers.read('ads').updateClickCount(ad.ad_Id);
+  void openUrl(link);
+}

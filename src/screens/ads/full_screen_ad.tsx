@@ -1,0 +1,89 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AdModel } from '../../models/ad_model';
+import { argb } from '../../ui_kit/colors';
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { useFFTheme } from '../../ui_kit/theme';
+import { isLinkedAd, openAdLink } from './ad_link';
+
+export const FULL_SCREEN_AD_ROUTE = 'FullScreenAd';
+
+type Params = { [FULL_SCREEN_AD_ROUTE]: { ad: AdModel } };
+
+type PictureState = 'loading' | 'shown' | 'failed';
+
+function AdPicture({ ad }: { ad: AdModel }) {
+  const theme = useFFTheme();
+  const [state, setState] = useState<PictureState>('loading');
+  const image = (
+    <Image
+      source={{ uri: ad.imageFullPath }}
+      style={styles.picture}
+      contentFit="contain"
+      accessible={false}
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+    />
+  );
+  return (
+    <View style={styles.pictureBox} testID="full-screen-ad-picture">
+      {state === 'failed' ? null : isLinkedAd(ad) ? (
+        <Pressable
+          style={styles.picture}
+          role="link"
+          aria-label="פרסומת"
+          onPress={() => openAdLink(ad)}
+        >
+          {image}
+        </Pressable>
+      ) : (
+        image
+      )}
+      {state === 'loading' ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={argb(theme.secondary)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One advertisement over the whole screen, until the listener closes it. */
+export function FullScreenAd({ route, navigation }: StackScreenProps<Params>) {
+  const theme = useFFTheme();
+  const { ad } = route.params;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: argb(theme.primaryText) }]}
+      testID="full-screen-ad"
+    >
+      <View style={styles.closeRow}>
+        <FFIconButton
+          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
+          buttonSize={40}
+          borderRadius={20}
+          accessibilityLabel="סגירה"
+          testID="full-screen-ad-close"
+          onPressed={() => navigation.goBack()}
+        />
+      </View>
+      <AdPicture ad={ad} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 50 },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  pictureBox: { flex: 1, marginHorizontal: 20 },
+  picture: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

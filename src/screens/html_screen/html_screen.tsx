@@ -1,0 +1,119 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { contentPageHtmlStyles } from '../../components/html/html_styles';
+import { LazyHtmlContent } from '../../components/html/lazy_html_content';
+import { debugPrint, errorText } from '../../platform/logger';
+import { createApi } from '../../services/api';
+import { AppText } from '../../ui_kit/app_text';
+import { argb } from '../../ui_kit/colors';
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+import { getAboutPageData, getHtmlData } from './html_page_data';
+
+export const HTML_SCREEN_ROUTE = 'HtmlScreen';
+
+export interface HtmlScreenParams {
+  title: string;
+  /** The content page at the service; none for the about page. */
+  contentPageId?: number;
+  isAbout: boolean;
+}
+
+type Params = { [HTML_SCREEN_ROUTE]: HtmlScreenParams };
+
+/** Fetches the page's HTML once per opening; an answer after the page has closed is dropped. */
+function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): string | undefined {
+  const [pageContent, setPageContent] = useState<string>();
+  useEffect(() => {
+    let open = true;
+    const api = createApi();
+    const request = isAbout
+      ? getAboutPageData(api)
+      : contentPageId === undefined
+        ? Promise.reject(new Error('No content page was given'))
+        : getHtmlData(api, contentPageId);
+    request.then(
+      (content) => {
+        // null: the service has no HTML for the page, and the spinner stays.
+        if (open && content !== null) setPageContent(content);
+      },
+      (error: unknown) => {
+        if (!open) return;
+        const what = isAbout ? 'Error fetching about page: ' : 'Error fetching content page: ';
+        debugPrint(what + errorText(error));
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [contentPageId, isAbout]);
+  return pageContent;
+}
+
+/** One of the station's content pages (or its about page), as HTML. */
+export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
+  const theme = useFFTheme();
+  const insets = useSafeAreaInsets();
+  const params = route.params;
+  const pageContent = usePageContent(params);
+  // Made once: the renderer redraws everything when its style rules change identity.
+  const [htmlStyles] = useState(() => contentPageHtmlStyles(theme));
+  const background = { backgroundColor: argb(theme.primaryBackground) };
+  return (
+    <View style={[styles.page, background]} testID="html-screen">
+      <View style={[styles.bar, background, { marginTop: insets.top }]}>
+        <AppText
+          style={styles.title}
+          textStyle={TextStyleHelper.override(theme.headlineSmall, {
+            fontFamily: 'NotoSansHebrew',
+            letterSpacing: 0,
+          })}
+          role="heading"
+        >
+          {params.title}
+        </AppText>
+        <FFIconButton
+          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
+          buttonSize={40}
+          borderRadius={20}
+          accessibilityLabel="סגירה"
+          testID="html-screen-close"
+          onPressed={() => navigation.goBack()}
+        />
+      </View>
+      {pageContent === undefined ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={argb(theme.primary)} />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          testID="html-screen-content"
+        >
+          <LazyHtmlContent html={pageContent} tagsStyles={htmlStyles} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 16,
+    paddingEnd: 8,
+    gap: 8,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});
