@@ -19,3 +19,8 @@ export const DEFAULTS = {
   pushAppId: '00000000-0000-4000-8000-000000000000',
   developerUrl: 'https://tallowmark.example',
 } as const;
+
+/** The developer's website, linked from the side menu's credits. */
+export function developerUrl(): string {
+  return process.env.EXPO_PUBLIC_DEVELOPER_URL || DEFAULTS.developerUrl;
+}

@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { MenuLinkModel } from '../models/station_info_model';
 import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
+import { HomeScreen } from '../screens/home_screen/home_screen';
 import { LabelPage } from '../screens/navbar_screen/label_page';
 import { ScaffoldHandle } from '../screens/navbar_screen/scaffold_handle';
 import { createApi, jsonBody } from '../services/api';
@@ -13,7 +14,7 @@ export type PageKey = 'homepage' | 'shows' | 'podcasts' | 'schedule' | 'search';
 
 function makePages(): ReadonlyMap<PageKey, ReactElement> {
   return new Map<PageKey, ReactElement>([
-    ['homepage', createElement(LabelPage, { key: 'homepage', label: 'ראשי' })],
+    ['homepage', createElement(HomeScreen, { key: 'homepage' })],
     ['shows', createElement(LabelPage, { key: 'shows', label: 'תוכניות' })],
     ['podcasts', createElement(LabelPage, { key: 'podcasts', label: 'פודקאסטים' })],
     ['schedule', createElement(LabelPage, { key: 'schedule', label: 'לוח שידורים' })],

@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { toRNStyle } from '../../ui_kit/text_style';
+import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 
 /** A page of the bottom bar that shows only its label. */
 export function LabelPage({ label }: { label: string }) {
   const theme = useFFTheme();
   return (
-    <View style={styles.page}>
-      <Text style={toRNStyle(theme.headlineSmall)}>{label}</Text>
+    <View style={styles.page} testID="label-page">
+      <AppText textStyle={theme.headlineSmall}>{label}</AppText>
     </View>
   );
 }

@@ -1,0 +1,123 @@
+import { Fragment, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
+import { setSystemBars } from '../../platform/system_bars';
+import type { PageKey } from '../../providers/navbar_provider';
+import { providers } from '../../providers/registry';
+import { useSelect } from '../../providers/use_select';
+import { argb } from '../../ui_kit/colors';
+import { elevationStyle } from '../../ui_kit/geometry';
+import { useFFTheme } from '../../ui_kit/theme';
+import { BottomNavBar } from './bottom_nav_bar';
+import { MainAppbar } from './main_appbar';
+import { MainDrawer } from './main_drawer';
+
+const DRAWER_WIDTH = 304;
+
+/** Open state of the side menu, bound to the shell's scaffold handle. */
+function useDrawerState() {
+  const scaffoldKey = providers.read('navbar').scaffoldKey;
+  const [open, setOpen] = useState(false);
+  // The menu is built when it opens and dropped once it has slid out.
+  const [mounted, setMounted] = useState(false);
+  const change = useCallback(
+    (next: boolean) => {
+      scaffoldKey.drawerChanged(next);
+      if (next) setMounted(true);
+      setOpen(next);
+    },
+    [scaffoldKey],
+  );
+  useEffect(() => {
+    scaffoldKey.bind(change);
+    return () => {
+      scaffoldKey.bind(undefined);
+      scaffoldKey.drawerChanged(false);
+    };
+  }, [scaffoldKey, change]);
+  const onTransitionEnd = useCallback((closing: boolean) => {
+    if (closing) setMounted(false);
+  }, []);
+  return { scaffoldKey, open, mounted: open || mounted, change, onTransitionEnd };
+}
+
+/** The main page: top bar, side menu, the current page with the mini player, bottom bar. */
+export function NavbarScreen() {
+  const theme = useFFTheme();
+  const insets = useSafeAreaInsets();
+  const navbar = providers.read('navbar');
+  const current = useSelect(navbar, (n) => n.currentPageName);
+  const drawer = useDrawerState();
+
+  const statusBarColor = theme.secondaryBackground;
+  const navigationBarColor = theme.primaryText;
+  useEffect(() => {
+    setSystemBars({
+      statusBarColor,
+      statusBarIcons: 'dark',
+      navigationBarColor,
+      navigationBarButtons: 'light',
+    });
+  }, [statusBarColor, navigationBarColor]);
+
+  const keys = [...navbar.pages.keys()];
+  const selectedIndex = keys.indexOf(current as PageKey);
+  const page = navbar.pages.get(current as PageKey);
+  const onTap = useCallback(
+    (index: number) => {
+      const key = [...navbar.pages.keys()][index];
+      if (key !== undefined) navbar.setCurrentPageName(key);
+    },
+    [navbar],
+  );
+
+  return (
+    <Drawer
+      open={drawer.open}
+      onOpen={() => drawer.change(true)}
+      onClose={() => drawer.change(false)}
+      onTransitionEnd={drawer.onTransitionEnd}
+      // The menu opens from the start side, the right-hand one for a right-to-left reader.
+      direction="rtl"
+      drawerPosition="right"
+      drawerType="front"
+      drawerStyle={[
+        styles.drawer,
+        { backgroundColor: argb(theme.primaryBackground) },
+        elevationStyle(16),
+      ]}
+      overlayAccessibilityLabel="סגירת התפריט"
+      renderDrawerContent={() =>
+        drawer.mounted ? <MainDrawer scaffoldKey={drawer.scaffoldKey} /> : null
+      }
+    >
+      <View
+        style={[styles.frame, { backgroundColor: argb(theme.primaryBackground) }]}
+        testID="navbar-screen"
+      >
+        {/* The app draws under the system bars; these strips are their colours. */}
+        <View style={{ height: insets.top, backgroundColor: argb(theme.secondaryBackground) }} />
+        <MainAppbar scaffoldKey={drawer.scaffoldKey} />
+        <View style={styles.body}>
+          <MiniPlayerLayoutScreen
+            // A new key for each page: the page that is left is discarded, the chosen one
+            // starts afresh.
+            page={<Fragment key={current}>{page}</Fragment>}
+            fromPlayer={false}
+          />
+        </View>
+        <BottomNavBar keys={keys} selectedIndex={selectedIndex} onTap={onTap} />
+        <View style={{ height: insets.bottom, backgroundColor: argb(theme.primaryText) }} />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: DRAWER_WIDTH },
+  frame: { flex: 1 },
+  body: { flex: 1 },
+});
