@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { providers } from '../../providers/registry';
+import { useSelect } from '../../providers/use_select';
+import { argb } from '../../ui_kit/colors';
+import { useFFTheme } from '../../ui_kit/theme';
+import { CarouselItemSkeleton } from '../skeletons/carousel_item_skeleton';
+import { CarouselItem } from './carousel_item';
+import { PageController } from './page_controller';
+
+export const CAROUSEL_HEIGHT = 500;
+const INDICATOR_SPACE = 40;
+const DOT = 8;
+
+// The track runs left to right and is mirrored, and each page mirrored back: the first
+// slide then stands at the right and the next one comes in from the left, as Hebrew reads,
+// whatever the platform makes of a right-to-left scroller.
+const MIRROR = { transform: [{ scaleX: -1 }] } as const;
+
+/** The home page's slides, swiped sideways, with a page indicator. */
+export function Carousel() {
+  const theme = useFFTheme();
+  const sliders = useSelect(providers.read('home'), (home) => home.sliders);
+  const { width: windowWidth } = useWindowDimensions();
+  const [pageViewController] = useState(() => new PageController(windowWidth, 0));
+  const [width, setWidth] = useState(windowWidth);
+  const [page, setPage] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+
+  const count = Math.max(1, sliders.length);
+
+  useEffect(() => {
+    pageViewController.attach(scroller.current, setAnimating);
+    return () => {
+      pageViewController.stop();
+      pageViewController.attach(null);
+    };
+  }, [pageViewController]);
+
+  // Fewer slides after a new answer: the scroller clamps its offset and reports it.
+  const current = Math.min(page, count - 1);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== width) {
+      pageViewController.setPageWidth(next);
+      setWidth(next);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pageViewController.onScroll(event.nativeEvent.contentOffset.x);
+    const shown = Math.min(count - 1, Math.max(0, pageViewController.page));
+    if (shown !== page) setPage(shown);
+  };
+
+  return (
+    <View style={styles.box} onLayout={onLayout} testID="carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        // Paging snaps every offset on the web, the animation's steps too.
+        pagingEnabled={!animating}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => pageViewController.stop()}
+        style={[styles.track, MIRROR]}
+      >
+        {sliders.length === 0 ? (
+          <View style={[styles.page, MIRROR, { width }]}>
+            <CarouselItemSkeleton />
+          </View>
+        ) : (
+          sliders.map((slider, i) => (
+            <View key={i} style={[styles.page, MIRROR, { width }]}>
+              <CarouselItem slider={slider} />
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.indicator}>
+        {Array.from({ length: count }, (_, i) => (
+          <Pressable
+            key={i}
+            onPress={() => pageViewController.animateToPage(i)}
+            role="button"
+            aria-label={`שקופית ${i + 1}`}
+            aria-selected={i === current}
+            hitSlop={8}
+            testID="carousel-dot"
+            style={[
+              styles.dot,
+              {
+                width: i === current ? DOT * 3 : DOT,
+                backgroundColor: argb(i === current ? theme.primary : theme.secondaryText),
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: CAROUSEL_HEIGHT, width: '100%' },
+  track: { flexGrow: 0, height: CAROUSEL_HEIGHT - INDICATOR_SPACE, direction: 'ltr' },
+  page: { height: CAROUSEL_HEIGHT - INDICATOR_SPACE, overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { height: DOT, borderRadius: DOT },
+});

@@ -1,0 +1,102 @@
+// What a tap on a content card does: play its item and open the on-demand player, or open
+// the item page when the record has no stream.
+import { openAodPlayerScreen } from '../../helpers/player_helper';
+import type { EarliarTodayModel, SelectedItemModel, SliderModel } from '../../models/home_models';
+import { PlayerActiveItemModel } from '../../models/player_active_item_model';
+import { debugPrint, errorText } from '../../platform/logger';
+import { pushAndWait } from '../../platform/navigator';
+import { providers } from '../../providers/registry';
+
+export const ITEM_SCREEN_ROUTE = 'ItemScreen';
+export const FULL_PROGRAM_SUBTITLE = 'התוכנית המלאה - ';
+
+export function sliderActiveItem(slider: SliderModel): PlayerActiveItemModel {
+  return new PlayerActiveItemModel({
+    itemSrc: slider.itemSrc,
+    title: slider.programName,
+    subtitle: slider.itemTitle,
+    itemTitle: slider.itemTitle,
+    programName: slider.programName,
+    itemDate: slider.itemDate,
+    imageUrl: slider.itemImageFullPath,
+    isFullProgram: slider.isFullProgram,
+    itemId: slider.itemId,
+    programId: slider.programId,
+    itemImageAlt: slider.itemImageAlt,
+  });
+}
+
+export function earliarTodayActiveItem(item: EarliarTodayModel): PlayerActiveItemModel {
+  return new PlayerActiveItemModel({
+    itemSrc: item.itemSrc,
+    title: item.programName,
+    subtitle: FULL_PROGRAM_SUBTITLE + item.itemDate,
+    itemTitle: item.itemTitle,
+    programName: item.programName,
+    itemDate: item.itemDate,
+    imageUrl: item.fullImageUrl,
+    isFullProgram: true,
+    itemId: item.itemId,
+    programId: item.programId,
+    itemImageAlt: item.itemImageAlt,
+  });
+}
+
+export function selectedItemActiveItem(item: SelectedItemModel): PlayerActiveItemModel {
+  return new PlayerActiveItemModel({
+    itemSrc: item.itemSrc,
+    title: item.programName,
+    subtitle: item.itemTitle,
+    itemTitle: item.itemTitle,
+    programName: item.programName,
+    itemDate: item.itemDate,
+    imageUrl: item.itemImageFullPath,
+    isFullProgram: item.isFullProgram,
+    itemId: item.itemId,
+    programId: item.programId,
+    itemImageAlt: item.itemImageAlt,
+  });
+}
+
+/** Starts the item and opens the on-demand player over it, waiting for neither. */
+export function playAndOpenPlayer(item: PlayerActiveItemModel, itemId: number): void {
+  providers
+    .read('player')
+    .play(item)
+    .catch((error: unknown) => debugPrint(`Error playing item: ${errorText(error)}`));
+  void openAodPlayerScreen(itemId);
+}
+
+/** Opens a new item page on top of the stack. */
+export function openItemScreen(itemId: number): void {
+  pushAndWait(ITEM_SCREEN_ROUTE, { itemId, fromPlayer: false }).catch((error: unknown) =>
+    debugPrint(`Error opening ${ITEM_SCREEN_ROUTE}: ${errorText(error)}`),
+  );
+}
+
+/** The parts of a record that decide what its card does. */
+interface CardRecord {
+  readonly itemId?: number;
+  readonly itemSrc?: string;
+}
+
+/**
+ * A slide or a selected card: plays when the record has a stream, else opens its item page.
+ * Both need the item's identifier, so a record without one does nothing.
+ */
+export function playOrOpenItem(
+  card: string,
+  record: CardRecord,
+  activeItem: () => PlayerActiveItemModel,
+): void {
+  const { itemId, itemSrc } = record;
+  if (itemId === undefined) {
+    debugPrint(`Tapped a ${card} without an item id`);
+    return;
+  }
+  if (!itemSrc) {
+    openItemScreen(itemId);
+    return;
+  }
+  playAndOpenPlayer(activeItem(), itemId);
+}
