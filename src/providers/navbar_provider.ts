@@ -5,6 +5,8 @@ import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
 import { HomeScreen } from '../screens/home_screen/home_screen';
 import { LabelPage } from '../screens/navbar_screen/label_page';
+import { LazyScheduleScreen } from '../screens/schedule_screen/lazy_schedule_screen';
+import { SearchScreen } from '../screens/search_screen/search_screen';
 import { ScaffoldHandle } from '../screens/navbar_screen/scaffold_handle';
 import { createApi, jsonBody } from '../services/api';
 import { endpoints } from '../services/endpoints';
@@ -17,8 +19,8 @@ function makePages(): ReadonlyMap<PageKey, ReactElement> {
     ['homepage', createElement(HomeScreen, { key: 'homepage' })],
     ['shows', createElement(LabelPage, { key: 'shows', label: 'תוכניות' })],
     ['podcasts', createElement(LabelPage, { key: 'podcasts', label: 'פודקאסטים' })],
-    ['schedule', createElement(LabelPage, { key: 'schedule', label: 'לוח שידורים' })],
-    ['search', createElement(LabelPage, { key: 'search', label: 'חיפוש' })],
+    ['schedule', createElement(LazyScheduleScreen, { key: 'schedule' })],
+    ['search', createElement(SearchScreen, { key: 'search' })],
   ]);
 }
 

@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScheduleItemModel } from '../../models/schedule_model';
+import { debugPrint, errorText } from '../../platform/logger';
+import { pushAndWait } from '../../platform/navigator';
+import { argb } from '../../ui_kit/colors';
+import { rubik } from '../../ui_kit/fonts';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+import { AppText } from '../../ui_kit/app_text';
+import { ELEVATION_4 } from '../skeletons/skeleton_pulse';
+
+export const SHOW_SCREEN_ROUTE = 'ShowScreen';
+
+export interface ScheduleItemProps {
+  slot: ScheduleItemModel;
+}
+
+function openShowScreen(programId: number): void {
+  pushAndWait(SHOW_SCREEN_ROUTE, { programId, fromPlayer: false }).catch((error: unknown) =>
+    debugPrint(`Error opening ${SHOW_SCREEN_ROUTE}: ${errorText(error)}`),
+  );
+}
+
+/** One program slot: its start time, then a card with the picture, title and subtitle. */
+export const ScheduleItem = memo(function ScheduleItem({ slot }: ScheduleItemProps) {
+  const theme = useFFTheme();
+  const rubikOf = (style: typeof theme.bodyLarge) =>
+    TextStyleHelper.override(style, {
+      font: rubik({ fontWeight: style.fontWeight, fontStyle: style.fontStyle }),
+      letterSpacing: 0,
+    });
+  const picture = slot.fullImageUrl;
+  // Program 0 is a slot without a show page of its own.
+  const tappable = slot.programId !== 0;
+
+  const content = (
+    <>
+      {picture !== undefined && (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+          accessible={false}
+        />
+      )}
+      <View style={styles.texts}>
+        <AppText textStyle={rubikOf(theme.titleSmall)} numberOfLines={2} ellipsizeMode="tail">
+          {slot.programTitle}
+        </AppText>
+        <AppText textStyle={rubikOf(theme.bodySmall)} numberOfLines={2} ellipsizeMode="tail">
+          {slot.programSubTitle ?? ''}
+        </AppText>
+      </View>
+    </>
+  );
+  const cardStyle = [
+    styles.card,
+    ELEVATION_4,
+    { backgroundColor: argb(theme.secondaryBackground) },
+  ];
+
+  return (
+    <View style={styles.row} testID="schedule-item">
+      <View style={styles.time}>
+        <AppText textStyle={rubikOf(theme.bodyLarge)} style={styles.timeText}>
+          {slot.startHour}
+        </AppText>
+      </View>
+      {tappable ? (
+        <Pressable
+          onPress={() => openShowScreen(slot.programId)}
+          role="button"
+          aria-label={slot.programTitle}
+          android_ripple={{ borderless: false, foreground: true }}
+          style={cardStyle}
+          testID="schedule-item-card"
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={cardStyle} testID="schedule-item-card">
+          {content}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  time: { width: 65, marginEnd: 10, alignItems: 'center' },
+  timeText: { textAlign: 'center' },
+  // overflow keeps the ripple inside the rounded corners.
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: { width: 75, height: 75, margin: 4, marginEnd: 14, borderRadius: 8 },
+  texts: { flex: 1, marginHorizontal: 5, alignItems: 'flex-start' },
+});

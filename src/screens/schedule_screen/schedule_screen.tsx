@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import { providers } from '../../providers/registry';
+import { AppText } from '../../ui_kit/app_text';
+import { argb } from '../../ui_kit/colors';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+import { ScheduleTab } from './schedule_tab';
+import { tabDirection } from './tab_direction';
+import { WEEK_DAYS } from './week_days';
+
+interface DayRoute {
+  key: string;
+  title: string;
+  dayPosition: number;
+}
+
+const DAY_ROUTES: DayRoute[] = WEEK_DAYS.map((title, dayPosition) => ({
+  key: `day${dayPosition}`,
+  title,
+  dayPosition,
+}));
+
+const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => (
+  <ScheduleTab dayPosition={route.dayPosition} />
+);
+
+/** The week's schedule, one tab per day; always opens on Sunday. */
+export function ScheduleScreen() {
+  const theme = useFFTheme();
+  const { width } = useWindowDimensions();
+  // The tab bar's controller: made with the page, on Sunday, whatever today is.
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    // The days of the last visit show at once; this brings them up to date.
+    void providers.read('schedule').getSchedule();
+  }, []);
+
+  const navigationState: NavigationState<DayRoute> = { index, routes: DAY_ROUTES };
+  const direction = tabDirection();
+
+  const commonOptions = useMemo<TabDescriptor<DayRoute>>(() => {
+    const labelStyle = TextStyleHelper.override(theme.titleMedium, { letterSpacing: 0 });
+    return {
+      label: ({ labelText, color }) => (
+        <AppText textStyle={labelStyle} style={[styles.label, { color }]}>
+          {labelText}
+        </AppText>
+      ),
+    };
+  }, [theme]);
+
+  return (
+    <View style={styles.page} testID="schedule-screen">
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        direction={direction}
+        // A visited day stays mounted; its neighbours are made ahead of a swipe.
+        lazy
+        lazyPreloadDistance={1}
+        commonOptions={commonOptions}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            direction={direction}
+            activeColor={argb(theme.primaryText)}
+            inactiveColor={argb(theme.secondaryText)}
+            style={styles.tabBar}
+            contentContainerStyle={styles.tabs}
+            tabStyle={styles.tab}
+            indicatorStyle={{ backgroundColor: argb(theme.primary) }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
+  },
+  tabs: { justifyContent: 'center' },
+  tab: { width: 'auto', paddingHorizontal: 0, paddingVertical: 0, minHeight: 46 },
+  label: { margin: 5 },
+});

@@ -1,0 +1,40 @@
+import { ScrollView, View } from 'react-native';
+
+import { ScheduleItem } from '../../components/schedule_item/schedule_item';
+import { ScheduleItemSkelaton } from '../../components/skeletons/schedule_item_skelaton';
+import type { DayScheduleModel } from '../../models/schedule_model';
+import { providers } from '../../providers/registry';
+import { useSelect } from '../../providers/use_select';
+import { addToEnd, addToStart, divide } from '../../ui_kit/list_utils';
+
+export interface ScheduleTabProps {
+  /** 0 is Sunday, 6 Saturday. */
+  dayPosition: number;
+}
+
+const LOADING = 'loading';
+const PLACEHOLDER_COUNT = 10;
+
+const space = (height: number) => <View style={{ height }} />;
+
+/** What the tab shows: placeholders until the week is there, else its day (none past the week's end). */
+function dayAt(days: readonly DayScheduleModel[], dayPosition: number) {
+  return days.length === 0 ? LOADING : days[dayPosition];
+}
+
+/** One day's slots, in order; kept mounted by the tab view, so its scroll position survives. */
+export function ScheduleTab({ dayPosition }: ScheduleTabProps) {
+  const schedule = providers.read('schedule');
+  const day = useSelect(schedule, (s) => dayAt(s.days, dayPosition));
+
+  const rows =
+    day === LOADING
+      ? Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => <ScheduleItemSkelaton key={`p${i}`} />)
+      : (day?.schedule ?? []).map((slot, i) => <ScheduleItem key={`s${i}`} slot={slot} />);
+
+  return (
+    <ScrollView testID={`schedule-tab-${dayPosition}`}>
+      {addToEnd(divide(addToStart(rows, space(5)), space(10)), space(100))}
+    </ScrollView>
+  );
+}

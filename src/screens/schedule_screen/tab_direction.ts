@@ -1,0 +1,6 @@
+import { I18nManager } from 'react-native';
+
+/** The tab view's direction: the app's own, which the Android build forces to RTL. */
+export function tabDirection(): 'ltr' | 'rtl' {
+  return I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+}

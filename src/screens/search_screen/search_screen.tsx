@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { SelectedItem } from '../../components/selected_item/selected_item';
+import type { SelectedItemModel } from '../../models/home_models';
+import { useSelect } from '../../providers/use_select';
+import { AppText } from '../../ui_kit/app_text';
+import { argb } from '../../ui_kit/colors';
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { toRNStyle } from '../../ui_kit/text_style';
+import { useFFTheme } from '../../ui_kit/theme';
+import { SearchState } from './search_state';
+
+export const SEARCH_HINT = 'חיפוש שידורים';
+export const NO_RESULTS = 'לא נמצאו תוצאות';
+
+const FIELD_FILL = 0x13000000;
+
+/** The page's own state, made when it is shown and dropped when it is left. */
+function useSearchState(): SearchState {
+  const [state] = useState(() => new SearchState());
+  useEffect(() => {
+    state.shown();
+    return () => state.left();
+  }, [state]);
+  return state;
+}
+
+const renderResult: ListRenderItem<SelectedItemModel> = ({ item }) => (
+  <SelectedItem item={item} showImage />
+);
+const resultKey = (_item: SelectedItemModel, index: number) => String(index);
+
+function ResultsFooter() {
+  // Lets the last card scroll clear of the mini player.
+  return <View style={styles.footer} />;
+}
+
+/** The archive search: a field, its button, and the cards of the last answer. */
+export function SearchScreen() {
+  const theme = useFFTheme();
+  const state = useSearchState();
+  const results = useSelect(state, (s) => s.results);
+  const searching = useSelect(state, (s) => s.searching);
+  const searched = useSelect(state, (s) => s.searched);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const submit = useCallback(() => {
+    void state.submitSearch(text);
+    input.current?.blur();
+    Keyboard.dismiss();
+  }, [state, text]);
+
+  // Hint and typed text have styles of their own; a field shows one or the other.
+  const fieldText = text === '' ? theme.labelMedium : theme.bodyLarge;
+  const primaryText = argb(theme.primaryText);
+
+  let body;
+  if (results.length > 0) {
+    body = (
+      <FlatList
+        data={results}
+        renderItem={renderResult}
+        keyExtractor={resultKey}
+        ListFooterComponent={ResultsFooter}
+        keyboardShouldPersistTaps="handled"
+        testID="search-results"
+      />
+    );
+  } else if (searching) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={argb(theme.primary)} size="large" testID="search-spinner" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        {searched ? (
+          <AppText textStyle={{ ...theme.bodyMedium, color: theme.secondaryText }}>
+            {NO_RESULTS}
+          </AppText>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={styles.page}
+      testID="search-screen"
+      // A tap outside the field and the button (nothing under it took the tap) closes the keyboard.
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      <View style={styles.bar}>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={argb(theme.labelMedium.color ?? theme.secondaryText)}
+          aria-label={SEARCH_HINT}
+          returnKeyType="search"
+          enterKeyHint="search"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={submit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          allowFontScaling={false}
+          cursorColor={primaryText}
+          selectionColor={primaryText}
+          autoCorrect={false}
+          testID="search-field"
+          style={[
+            styles.field,
+            toRNStyle({ ...fieldText, lineHeight: undefined }),
+            {
+              backgroundColor: argb(FIELD_FILL),
+              borderColor: focused ? primaryText : argb(theme.accent4),
+            },
+          ]}
+        />
+        <FFIconButton
+          icon={{ set: 'fontawesome', name: 'search', size: 18, color: theme.info }}
+          borderRadius={8}
+          buttonSize={40}
+          fillColor={theme.primary}
+          // Not awaited: a new search may start while one is under way.
+          onPressed={() => submit()}
+          accessibilityLabel="חיפוש"
+          testID="search-button"
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    gap: 5,
+  },
+  field: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderRadius: 8,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 100 },
+});

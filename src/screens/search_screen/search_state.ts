@@ -1,0 +1,59 @@
+import { decodeList, resultsOf } from '../../models/decode';
+import { SelectedItemModel } from '../../models/home_models';
+import { debugPrint, errorText } from '../../platform/logger';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { createApi, jsonBody, type Api } from '../../services/api';
+import { endpoints } from '../../services/endpoints';
+
+/** What the search page holds while it is shown; an answer that arrives after it left changes nothing. */
+export class SearchState extends ChangeNotifier {
+  readonly api: Api;
+  results: readonly SelectedItemModel[] = [];
+  searching = false;
+  searched = false;
+  // Only the answer to the latest submission is shown: an older one that comes in late would
+  // otherwise replace newer results and end the spinner early.
+  private _latest = 0;
+  private _shown = true;
+
+  constructor(api: Api = createApi()) {
+    super();
+    this.api = api;
+  }
+
+  /** Searches for `query` exactly as typed (untrimmed, possibly empty). */
+  async submitSearch(query: string): Promise<void> {
+    const submission = ++this._latest;
+    this.results = [];
+    this.searching = true;
+    this.notifyListeners();
+
+    let results: SelectedItemModel[] = [];
+    try {
+      const response = await this.api.get(endpoints.searchResults(query));
+      if (!this._isCurrent(submission)) return;
+      results = decodeList(resultsOf(jsonBody(response)), SelectedItemModel.fromJson);
+    } catch (error) {
+      if (!this._isCurrent(submission)) return;
+      debugPrint(`Error submitting search: ${errorText(error)}`);
+    }
+    this.results = results;
+    this.searching = false;
+    this.searched = true;
+    this.notifyListeners();
+  }
+
+  /** The page is on screen again (React may run a page's effects twice). */
+  shown(): void {
+    this._shown = true;
+  }
+
+  /** The page was left: answers still under way are dropped. */
+  left(): void {
+    this._shown = false;
+  }
+
+  private _isCurrent(submission: number): boolean {
+    return this._shown && !this.isDisposed && submission === this._latest;
+  }
+}
