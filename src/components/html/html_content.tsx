@@ -9,7 +9,7 @@ import RenderHTML, {
   type MixedStyleRecord,
   type RenderHTMLProps,
 } from '@native-html/render';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FlavorConfig } from '../../flavors/config/flavor_config';
@@ -63,13 +63,20 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const RENDERERS = { iframe: IframeRenderer };
 
+const openOutside = (url: string) => void openUrl(url);
+
+/** The renderer's link props, stable while links stay on or off: a new one rebuilds it. */
 function useLinkHandler(
   onLinkPress: HtmlContentProps['onLinkPress'],
 ): RenderHTMLProps['renderersProps'] {
+  const latest = useRef(onLinkPress);
+  useEffect(() => {
+    latest.current = onLinkPress;
+  });
+  const linksLive = onLinkPress !== null;
   return useMemo(() => {
     // No handler: links stay text (the renderer's own default would open anything).
-    if (onLinkPress === null) return { a: { onPress: undefined } };
-    const open = onLinkPress ?? ((url: string) => void openUrl(url));
+    if (!linksLive) return { a: { onPress: undefined } };
     return {
       a: {
         onPress: (_event: unknown, href: string) => {
@@ -77,11 +84,12 @@ function useLinkHandler(
             debugPrint('Refused to open address: ' + href);
             return;
           }
-          open(href);
+          const handler = latest.current;
+          if (handler !== null) (handler ?? openOutside)(href);
         },
       },
     };
-  }, [onLinkPress]);
+  }, [linksLive]);
 }
 
 /** HTML from the content service drawn as native views, with the page's style rules. */
@@ -95,9 +103,11 @@ export const HtmlContent = memo(function HtmlContent({
   const window = useWindowDimensions();
   const base = baseUrl ?? FlavorConfig.instance.websiteUrl;
   const source = useMemo(() => ({ html, baseUrl: base }), [html, base]);
+  // Pages often build their rules on each render; the renderer rebuilds on a new object.
+  const rulesKey = JSON.stringify(tagsStyles ?? {});
   const styles = useMemo(
-    () => tagRules({ ...BASE_RULES, ...tagsStyles }, TAG_NAMES) as MixedStyleRecord,
-    [tagsStyles],
+    () => tagRules({ ...BASE_RULES, ...JSON.parse(rulesKey) }, TAG_NAMES) as MixedStyleRecord,
+    [rulesKey],
   );
   const renderersProps = useLinkHandler(onLinkPress);
   return (
