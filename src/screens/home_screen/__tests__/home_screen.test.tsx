@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  fakeService,
+  registerProviders,
+  setFlavor,
+  settle,
+  WEBSITE,
+  type FakeService,
+} from '../../../components/selected_item/__tests__/fake_station';
+import { http } from '../../../platform/http';
+import { providers } from '../../../providers/registry';
+import { HomeScreen } from '../home_screen';
+
+jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../../../platform/navigator', () => ({
+  pushAndWait: jest.fn(() => Promise.resolve()),
+  navigatorReady: () => false,
+  whenNavigatorReady: () => new Promise(() => {}),
+}));
+
+const SLIDERS = 'Slider/GetSliderByRadioStation?radioStationId=2';
+const SELECTED = 'Item/GetSelectedItem?radioStationId=2';
+const EARLIER = 'Item/LastFullItems?radioStationId=2';
+const ads = (type: number) =>
+  `Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=${type}`;
+const EXPOSURE = 'Advertising/UpdateAdExposureCount?adId=';
+const CLICK = 'Advertising/UpdateAdClickCount?adId=';
+
+const clips = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    itemId: 100 + i,
+    itemTitle: `clip ${i + 1}`,
+    itemSrc: `http://media.test/${i}.mp3`,
+  }));
+const AD_A = { ad_Id: 1, imageUrl: 'images/a.png', linkUrl: 'https://a.test' };
+const AD_B = { ad_Id: 2, imageUrl: 'images/b.png' };
+const EARLY = [{ itemId: 5, itemTitle: 'full', itemDate: '01.05.2024', programName: 'בוקר' }];
+
+const mockHttp = http as unknown as { get: jest.Mock; post: jest.Mock };
+let service: FakeService;
+
+beforeAll(setFlavor);
+
+/** The station's answers, the advertisements already fetched at start-up. */
+async function start(answers: Record<string, unknown>): Promise<void> {
+  service = fakeService(mockHttp, {
+    [SLIDERS]: [],
+    [SELECTED]: [],
+    [EARLIER]: [],
+    [ads(1)]: [],
+    [ads(4)]: [],
+    [ads(6)]: [],
+    [ads(2)]: [],
+    ...answers,
+  });
+  registerProviders();
+  providers.read('ads');
+  await settle();
+}
+
+async function showHome() {
+  const view = render(<HomeScreen />);
+  await act(settle);
+  return view;
+}
+
+/** The selected clips and tiles from the top: clips by title, tiles by picture. */
+function listReading(): string[] {
+  return screen.getAllByTestId(/^selected-item(-ad)?$/).map((node) => {
+    if (node.props.testID === 'selected-item')
+      return String(node.props['aria-label'] ?? node.props.accessibilityLabel);
+    const picture = node.findAll((n) => typeof n.props.source?.uri === 'string')[0];
+    return `[${picture?.props.source.uri.slice(WEBSITE.length + 1)}]`;
+  });
+}
+
+const exposures = () => service.posts.filter((p) => p.startsWith(EXPOSURE));
+
+describe('HomeScreen', () => {
+  it('asks for slides, selected clips and earlier today, in that order, on every showing', async () => {
+    await start({});
+    const homePaths = () => service.gets.filter((p) => [SLIDERS, SELECTED, EARLIER].includes(p));
+    const first = await showHome();
+    expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER]);
+    first.unmount();
+    await showHome();
+    expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER, SLIDERS, SELECTED, EARLIER]);
+  });
+
+  it('puts a tile before every fifth clip and reports each tile once per showing', async () => {
+    await start({ [SELECTED]: clips(11), [ads(1)]: [AD_A, AD_B] });
+    const first = await showHome();
+    const titles = clips(11).map((c) => c.itemTitle);
+    expect(listReading()).toEqual([
+      ...titles.slice(0, 5),
+      '[images/b.png]',
+      ...titles.slice(5, 10),
+      '[images/a.png]',
+      titles[10],
+    ]);
+    expect(exposures()).toEqual([`${EXPOSURE}2&radioStationId=2`, `${EXPOSURE}1&radioStationId=2`]);
+
+    // A new answer with the same entries rebuilds the list and keeps its tiles.
+    await act(() => providers.read('home').getSelectedItems());
+    expect(exposures()).toHaveLength(2);
+
+    first.unmount();
+    await showHome();
+    expect(exposures()).toHaveLength(4);
+  });
+
+  it('shows advertisements that arrive after the list at its next build', async () => {
+    await start({ [SELECTED]: clips(6) });
+    await showHome();
+    expect(listReading()).toHaveLength(6);
+    service.answers[ads(1)] = [AD_B];
+    await act(() => providers.read('ads').getSelectedItemAds());
+    expect(listReading()).toHaveLength(6);
+    await act(() => providers.read('home').getSelectedItems());
+    expect(listReading()[5]).toBe('[images/b.png]');
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['with programs from earlier today', EARLY, true],
+    ['without them', [], false],
+  ])('shows the earlier-today row only %s', async (_name, earlier, shown) => {
+    await start({ [EARLIER]: earlier, [SELECTED]: clips(1) });
+    await showHome();
+    expect(screen.queryByText('מוקדם יותר היום') !== null).toBe(shown);
+    expect(screen.getByText('clip 1')).toBeTruthy();
+  });
+
+  it('draws the banner from the home list; a linked one reports a click when tapped', async () => {
+    await start({ [ads(6)]: [AD_A] });
+    await showHome();
+    fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
+    expect(service.posts).toEqual([`${CLICK}1&radioStationId=2`]);
+  });
+
+  it('gives a banner without a link nothing to tap, and no list no banner', async () => {
+    await start({ [ads(6)]: [AD_B] });
+    const view = await showHome();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+    view.unmount();
+    await start({});
+    await showHome();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+});
