@@ -4,6 +4,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|css-to-react-native|@jsamr/.*|valibot|react-native-.*|@lottiefiles/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|css-to-react-native|@jsamr/.*|valibot|react-native-.*|@lottiefiles/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
   ],
 };

@@ -15,3 +15,10 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-audio', () => jest.requireActual('./src/platform/audio/testing/expo_audio_mock'));
 // Reanimated runs on its worklets' Jest build (the native part does not exist here).
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The Android web view needs its native module; tests see a plain view with the same props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) =>
+    require('react').createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  return { WebView, default: WebView };
+});
