@@ -1,0 +1,242 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
+import { LazyHtmlContent } from '../../components/html/lazy_html_content';
+import { itemPageHtmlStyles } from '../../components/html/html_styles';
+import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
+import { FlavorConfig } from '../../flavors/config/flavor_config';
+import { ItemModel } from '../../models/item_model';
+import { debugPrint, errorText } from '../../platform/logger';
+import type { RootStackParamList } from '../../platform/navigator';
+import { shareUrl } from '../../platform/share';
+import { providers } from '../../providers/registry';
+import { createApi, jsonBody } from '../../services/api';
+import { endpoints } from '../../services/endpoints';
+import { AppText } from '../../ui_kit/app_text';
+import { argb } from '../../ui_kit/colors';
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
+
+export interface ItemScreenParams {
+  itemId: number;
+  /** Opened from the on-demand player: a tap on the mini player goes back to it. */
+  fromPlayer?: boolean;
+}
+
+export const COPIED_NOTICE = 'הקישור הועתק';
+const COPIED_NOTICE_MS = 2000;
+const APP_BAR_HEIGHT = 56;
+
+/** The address the share button hands out. */
+export function itemShareUrl(itemId: number): string {
+  return `${FlavorConfig.instance.websiteUrl}/item?id=${itemId}`;
+}
+
+type Props = StackScreenProps<RootStackParamList, string>;
+
+function paramsOf(route: Props['route']): ItemScreenParams {
+  const params = (route.params ?? {}) as Partial<ItemScreenParams>;
+  return { itemId: Number(params.itemId), fromPlayer: params.fromPlayer === true };
+}
+
+/** The page of one item: picture, title, program, date, share button and its text. */
+export function ItemScreen({ route, navigation }: Props) {
+  const { itemId, fromPlayer } = paramsOf(route);
+  const theme = useFFTheme();
+  const insets = useSafeAreaInsets();
+  const [api] = useState(createApi);
+  const [item, setItem] = useState<ItemModel | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const getItem = async () => {
+      if (!Number.isSafeInteger(itemId)) {
+        debugPrint(`Error fetching item: no item id`);
+        return;
+      }
+      try {
+        const response = await api.get(endpoints.itemById(itemId));
+        const next = ItemModel.fromJson(jsonBody(response));
+        if (alive) setItem(next);
+      } catch (error) {
+        debugPrint(`Error fetching item: ${errorText(error)}`);
+      }
+    };
+    void getItem();
+    return () => {
+      alive = false;
+    };
+  }, [api, itemId]);
+
+  useEffect(() => {
+    // After the first frame, so that the advertisement opens over this page.
+    const frame = requestAnimationFrame(() => providers.read('ads').showFullScreenAd());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}>
+      <View
+        style={[
+          styles.appBar,
+          {
+            paddingTop: insets.top,
+            height: insets.top + APP_BAR_HEIGHT,
+            backgroundColor: argb(theme.primaryBackground),
+          },
+        ]}
+      >
+        <FFIconButton
+          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
+          buttonSize={40}
+          borderRadius={20}
+          onPressed={() => navigation.goBack()}
+          accessibilityLabel="סגירה"
+        />
+      </View>
+      <View style={styles.body}>
+        {item === undefined ? (
+          <ItemScreenSkelaton />
+        ) : (
+          <MiniPlayerLayoutScreen
+            fromPlayer={fromPlayer ?? false}
+            page={<ItemBody item={item} />}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ItemBody({ item }: { item: ItemModel }) {
+  const theme = useFFTheme();
+  const { width } = useWindowDimensions();
+  const picture = item.imageFullPath;
+  const programTitle = item.program?.title;
+  const styles_ = textStyles(theme);
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="item-screen">
+      {picture !== undefined && (
+        <View>
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="cover"
+            accessible={!!item.itemImageAlt}
+            accessibilityLabel={item.itemImageAlt}
+          />
+          <AppText textStyle={theme.bodyMedium} style={styles.caption}>
+            {item.itemImageAlt ?? ''}
+          </AppText>
+        </View>
+      )}
+      <AppText textStyle={styles_.title} style={styles.centred} role="heading">
+        {item.itemTitle ?? ''}
+      </AppText>
+      {programTitle ? (
+        <View style={styles.program}>
+          <AppText textStyle={styles_.from}>מתוך</AppText>
+          <AppText textStyle={styles_.programTitle}>{programTitle}</AppText>
+        </View>
+      ) : null}
+      <AppText textStyle={styles_.date}>{item.itemDate ?? ''}</AppText>
+      <ShareButton itemId={item.itemId} theme={theme} />
+      <LazyHtmlContent
+        html={item.itemContent ?? ''}
+        tagsStyles={itemPageHtmlStyles(theme)}
+        contentWidth={width - 20}
+      />
+    </ScrollView>
+  );
+}
+
+function ShareButton({ itemId, theme }: { itemId: number | undefined; theme: FFTheme }) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const share = useCallback(async () => {
+    if (itemId === undefined) {
+      debugPrint('Cannot share an item without an item id');
+      return;
+    }
+    const result = await shareUrl(itemShareUrl(itemId));
+    if (result !== 'copied') return;
+    // Without a share sheet the address went to the clipboard: say so, briefly.
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), COPIED_NOTICE_MS);
+  }, [itemId]);
+  return (
+    <View style={styles.share}>
+      <FFIconButton
+        icon={{ set: 'material', name: 'share', size: 24, color: theme.secondary }}
+        buttonSize={40}
+        borderRadius={20}
+        onPressed={share}
+        accessibilityLabel="שיתוף"
+      />
+      {copied ? (
+        <View style={styles.notice} role="status">
+          <AppText textStyle={{ ...theme.bodyMedium, color: theme.info }}>{COPIED_NOTICE}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function textStyles(theme: FFTheme) {
+  return {
+    title: TextStyleHelper.override(theme.headlineSmall, {
+      fontFamily: 'NotoSansHebrew',
+      letterSpacing: theme.headlineSmall.letterSpacing ?? 0,
+      lineHeight: 1.3,
+    }),
+    from: TextStyleHelper.override(theme.bodyMedium, {
+      letterSpacing: theme.bodyMedium.letterSpacing ?? 0,
+      lineHeight: 1.6,
+    }),
+    programTitle: TextStyleHelper.override(theme.titleSmall, {
+      color: theme.secondary,
+      letterSpacing: theme.titleSmall.letterSpacing ?? 0,
+      lineHeight: 1.6,
+    }),
+    date: TextStyleHelper.override(theme.bodyLarge, {
+      letterSpacing: theme.bodyLarge.letterSpacing ?? 0,
+      lineHeight: 1,
+    }),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  body: { flex: 1 },
+  column: { paddingHorizontal: 10, gap: 10, paddingBottom: 100 },
+  picture: { width: '100%', height: 300, borderRadius: 12 },
+  caption: { alignSelf: 'flex-end', opacity: 0.6 },
+  centred: { textAlign: 'center' },
+  program: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  share: { alignItems: 'center' },
+  notice: {
+    marginTop: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: '#000000b3',
+  },
+});
