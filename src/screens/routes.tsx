@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { FULL_SCREEN_AD_ROUTE, FullScreenAd } from './ads/full_screen_ad';
 import { HTML_SCREEN_ROUTE, HtmlScreen } from './html_screen/html_screen';
+import { ItemScreen } from './item_screen/item_screen';
 
 export interface RouteEntry {
   readonly name: string;
@@ -22,4 +23,5 @@ export const sheetOptions: StackNavigationOptions = {
 export const routes: readonly RouteEntry[] = [
   { name: HTML_SCREEN_ROUTE, component: HtmlScreen },
   { name: FULL_SCREEN_AD_ROUTE, component: FullScreenAd },
+  { name: 'ItemScreen', component: ItemScreen },
 ];
