@@ -9,6 +9,7 @@ import {
   type FakeService,
 } from '../../../components/selected_item/__tests__/fake_station';
 import { http } from '../../../platform/http';
+import { captureLogs } from '../../../platform/logger';
 import { providers } from '../../../providers/registry';
 import { HomeScreen } from '../home_screen';
 
@@ -41,6 +42,11 @@ const mockHttp = http as unknown as { get: jest.Mock; post: jest.Mock };
 let service: FakeService;
 
 beforeAll(setFlavor);
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
 
 /** The station's answers, the advertisements already fetched at start-up. */
 async function start(answers: Record<string, unknown>): Promise<void> {
