@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Linking } from 'react-native';
+
+import {
+  fakeService,
+  setFlavor,
+  settle,
+} from '../../../components/selected_item/__tests__/fake_station';
+import { AdModel } from '../../../models/ad_model';
+import { http } from '../../../platform/http';
+import { captureLogs } from '../../../platform/logger';
+import { AdsProvider } from '../../../providers/ads_provider';
+import { providers } from '../../../providers/registry';
+import { FullScreenAd } from '../full_screen_ad';
+import { SelectedItemAd } from '../selected_item_ad';
+
+jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+// The start-up advertisement needs a navigator; these tests have none.
+jest.mock('../../../platform/navigator', () => ({
+  pushAndWait: jest.fn(() => Promise.resolve()),
+  navigatorReady: () => false,
+  whenNavigatorReady: () => new Promise(() => {}),
+}));
+
+const LINKED = AdModel.fromJson({
+  imageUrl: 'images/ads/5.png',
+  linkUrl: ' https://ads.test/5 ',
+  ad_Id: 5,
+});
+const UNLINKED = AdModel.fromJson({ imageUrl: 'images/ads/6.png', linkUrl: null, ad_Id: 6 });
+
+const exposure = (id: number) => `Advertising/UpdateAdExposureCount?adId=${id}&radioStationId=2`;
+const click = (id: number) => `Advertising/UpdateAdClickCount?adId=${id}&radioStationId=2`;
+
+let service: ReturnType<typeof fakeService>;
+let openURL: jest.SpyInstance;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(setFlavor);
+beforeEach(async () => {
+  logs = captureLogs();
+  providers.resetForTests();
+  // Every list answers empty, so only the views under test post anything.
+  service = fakeService(http as unknown as { get: jest.Mock; post: jest.Mock }, {
+    'Advertising/GetAdsListByBannerTypeId': [],
+  });
+  providers.register({ ads: () => new AdsProvider() });
+  providers.read('ads');
+  await settle();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+describe('SelectedItemAd', () => {
+  it('reports one exposure per tile, under strict mode and through re-renders', async () => {
+    const tile = (key: string) => (
+      <StrictMode>
+        <SelectedItemAd key={key} ad={LINKED} />
+      </StrictMode>
+    );
+    const view = render(tile('a'));
+    await act(settle);
+    view.rerender(tile('a'));
+    view.rerender(tile('a'));
+    await act(settle);
+    expect(service.posts).toEqual([exposure(5)]);
+
+    // A tile made anew reports again.
+    view.rerender(tile('b'));
+    await act(settle);
+    expect(service.posts).toEqual([exposure(5), exposure(5)]);
+  });
+
+  it('reports every tile of a list built in one piece at once', async () => {
+    render(
+      <>
+        <SelectedItemAd ad={LINKED} />
+        <SelectedItemAd ad={UNLINKED} />
+        <SelectedItemAd ad={LINKED} />
+      </>,
+    );
+    await act(settle);
+    expect([...service.posts].sort()).toEqual([exposure(5), exposure(5), exposure(6)]);
+  });
+
+  it('reports a click and opens the link on a tap; without a link there is nothing to tap', async () => {
+    render(<SelectedItemAd ad={LINKED} />);
+    await act(settle);
+    fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
+    await act(settle);
+    expect(service.posts).toEqual([exposure(5), click(5)]);
+    expect(openURL).toHaveBeenCalledWith('https://ads.test/5');
+
+    screen.unmount();
+    service.posts.length = 0;
+    openURL.mockClear();
+    render(<SelectedItemAd ad={UNLINKED} />);
+    await act(settle);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByText('פרסומת')).toBeTruthy();
+    expect(service.posts).toEqual([exposure(6)]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('FullScreenAd', () => {
+  function show(ad: AdModel) {
+    const navigation = { goBack: jest.fn() };
+    const route = { key: 'FullScreenAd-1', name: 'FullScreenAd', params: { ad } };
+    render(<FullScreenAd navigation={navigation as never} route={route as never} />);
+    return navigation;
+  }
+
+  it('reports a click and opens the link on every tap, stays open, and reports no exposure', async () => {
+    const navigation = show(LINKED);
+    await act(settle);
+    const picture = screen.getByRole('link', { name: 'פרסומת' });
+    fireEvent.press(picture);
+    fireEvent.press(picture);
+    await act(settle);
+    expect(service.posts).toEqual([click(5), click(5)]);
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await act(settle);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on a tap of an advertisement without a link', async () => {
+    show(UNLINKED);
+    await act(settle);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByTestId('full-screen-ad-picture'));
+    await act(settle);
+    expect(service.posts).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import {
+  fakeService,
+  setFlavor,
+  settle,
+} from '../../../components/selected_item/__tests__/fake_station';
+import type { HttpResponse } from '../../../platform/http';
+import { http } from '../../../platform/http';
+import { captureLogs } from '../../../platform/logger';
+import { HtmlScreen, type HtmlScreenParams } from '../html_screen';
+import { readPageContent } from '../html_page_data';
+
+jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The renderer has its own tests; here the page only hands it the HTML.
+jest.mock('../../../components/html/lazy_html_content', () => ({
+  LazyHtmlContent: ({ html }: { html: string }) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="html">{html}</MockText>;
+  },
+}));
+
+const ABOUT = 'ContentPage/GetAboutByRadioStationId?radioStationId=2';
+const PAGE_7 = 'ContentPage/GetContentPageById?radioStationId=2&contentPageId=7';
+
+const mockedHttp = http as unknown as { get: jest.Mock; post: jest.Mock };
+let service: ReturnType<typeof fakeService>;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(setFlavor);
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockedHttp.get.mockClear();
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+function open(params: HtmlScreenParams) {
+  const navigation = { goBack: jest.fn() };
+  const route = { key: 'HtmlScreen-1', name: 'HtmlScreen', params };
+  render(<HtmlScreen navigation={navigation as never} route={route as never} />);
+  return navigation;
+}
+
+const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+const fetchLines = () => logs.debug.filter((line) => line.startsWith('Error fetching'));
+
+describe('HtmlScreen', () => {
+  it('fetches the about page, shows a spinner, then the HTML', async () => {
+    service = fakeService(mockedHttp, { [ABOUT]: { pageContent: '<p>על הרדיו</p>', id: 0 } });
+    open({ title: 'על הרדיו', isAbout: true });
+    expect(spinnerShown()).toBe(true);
+    expect(screen.getByRole('heading')).toHaveTextContent('על הרדיו');
+    await act(settle);
+    expect(service.gets).toEqual([ABOUT]);
+    expect(screen.getByTestId('html')).toHaveTextContent('<p>על הרדיו</p>');
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean, string | undefined]>([
+    ['null content keeps the spinner', { pageContent: null }, true, undefined],
+    ['a missing member is no content', { title: 'x' }, true, undefined],
+    ['an empty page is an empty view', { pageContent: '' }, false, undefined],
+    ['a number fails the fetch', { pageContent: 5 }, true, 'Error fetching content page: '],
+    ['a list fails the fetch', [], true, 'Error fetching content page: '],
+    ['a failed request without a kept answer', 500, true, 'Error fetching content page: '],
+  ])('content page: %s', async (_case, answer, spinner, line) => {
+    service = fakeService(mockedHttp, { [PAGE_7]: answer });
+    open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await act(settle);
+    expect(service.gets).toEqual([PAGE_7]);
+    expect(spinnerShown()).toBe(spinner);
+    expect(screen.queryByTestId('html-screen-content') !== null).toBe(!spinner);
+    expect(fetchLines().map((l) => l.slice(0, line?.length))).toEqual(line ? [line] : []);
+  });
+
+  it('logs a failed about page as such', async () => {
+    fakeService(mockedHttp, { [ABOUT]: 404 });
+    open({ title: 'על הרדיו', isAbout: true });
+    await act(settle);
+    expect(fetchLines()).toEqual(['Error fetching about page: HTTP error: 404']);
+  });
+
+  it('leaves no trace when closed before the answer, and fetches again when opened again', async () => {
+    service = fakeService(mockedHttp, { [PAGE_7]: { pageContent: '<p>x</p>' } });
+    let fail: (error: Error) => void = () => {};
+    mockedHttp.get.mockImplementationOnce(
+      () => new Promise<HttpResponse>((_resolve, reject) => (fail = reject)),
+    );
+    open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await act(settle);
+    screen.unmount();
+    await act(async () => {
+      fail(new Error('offline'));
+      await settle();
+    });
+    expect(fetchLines()).toEqual([]);
+
+    open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await act(settle);
+    expect(mockedHttp.get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('html')).toHaveTextContent('<p>x</p>');
+  });
+
+  it('closes with its close button', async () => {
+    fakeService(mockedHttp, {});
+    const navigation = open({ title: 'על הרדיו', isAbout: true });
+    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await act(settle);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readPageContent', () => {
+  it.each<[unknown, string | null]>([
+    [{ pageContent: '<p>a</p>', id: 1 }, '<p>a</p>'],
+    [{ pageContent: null }, null],
+    [{}, null],
+  ])('reads %j', (body, content) => {
+    expect(readPageContent(body)).toBe(content);
+  });
+
+  it.each([[{ pageContent: 1 }], [{ pageContent: ['<p>'] }], [null], ['<p>'], [[]]])(
+    'refuses %j',
+    (body) => {
+      expect(() => readPageContent(body)).toThrow();
+    },
+  );
+});
