@@ -1,0 +1,26 @@
+// Client of the station's test controls: control(url).reset(), .rule({...}), .apiDown(true),
+// .reports(). `url` is the station's origin, as startStation() returns it.
+
+async function call(url, method, path, body) {
+  const response = await fetch(`${url}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`control ${path}: ${answer.error ?? response.status}`);
+  return answer;
+}
+
+export function control(url) {
+  return {
+    /** Clears rules, counters, the request log and the "down" switch. */
+    reset: () => call(url, 'POST', 'reset', {}),
+    /** { path, status?, body?, bodyBase64?, contentType?, delayMs?, drop?, times? } */
+    rule: (rule) => call(url, 'POST', 'rule', rule),
+    /** While down, every /api/ request loses its connection without an answer. */
+    apiDown: (down) => call(url, 'POST', 'api-down', { down }),
+    /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...] } */
+    reports: () => call(url, 'GET', 'reports'),
+  };
+}

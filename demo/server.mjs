@@ -1,0 +1,307 @@
+// The demo station: content service, pictures, audio, live stream and the web build, on one
+// loopback origin. `node demo/server.mjs --port 8080 --dist dist`, or startStation() in tests.
+import { Buffer } from 'node:buffer';
+import { createServer } from 'node:http';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { answerApi } from './lib/api.mjs';
+import { ControlState, parseQuery, safeDecode } from './lib/control_state.mjs';
+import { loadFixtures } from './lib/fixtures.mjs';
+import { createLiveStream, fileSource, longFile, sendRanged } from './lib/media.mjs';
+import { htmlPage, JSON_TYPE, readBody, send, sendJson } from './lib/respond.mjs';
+import { fileUnder, sendFile, serveDist } from './lib/static_files.mjs';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+const MEDIA = join(HERE, 'media');
+const PUBLIC = join(HERE, 'public');
+const HOST = '127.0.0.1';
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'Content-Type',
+};
+const TEXT = 'text/plain; charset=utf-8';
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Makes every answer of `res` carry `type`, whatever the handler sets. */
+function forceContentType(res, type) {
+  const writeHead = res.writeHead.bind(res);
+  res.writeHead = (status, headers = {}) => writeHead(status, { ...headers, 'content-type': type });
+}
+
+function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
+  const programsById = new Map(
+    [...fixtures.programs.results, ...fixtures.podcasts.results].map((p) => [p.id, p]),
+  );
+  const apiContext = {
+    fixtures,
+    state,
+    programsById,
+    now: () => new Date(),
+    // Known only once the server listens.
+    get origin() {
+      return origins.origin;
+    },
+    get embedOrigin() {
+      return origins.embedOrigin;
+    },
+  };
+
+  async function control(req, res, pathname) {
+    // Only the loopback names, so that a page elsewhere cannot drive the station (DNS rebinding).
+    if (!/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(req.headers.host ?? '')) {
+      sendJson(res, 403, { error: 'control is for loopback clients only' });
+      return;
+    }
+    let input = {};
+    if (req.method === 'POST') {
+      // A JSON content type makes a cross-site form post impossible without a CORS preflight.
+      if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+        sendJson(res, 415, { error: 'send JSON with content-type application/json' });
+        return;
+      }
+      const text = await readBody(req);
+      try {
+        input = text.trim() === '' ? {} : JSON.parse(text);
+      } catch {
+        sendJson(res, 400, { error: 'the body is not JSON' });
+        return;
+      }
+    }
+    const route = `${req.method} ${pathname}`;
+    if (route === 'POST /__control/reset') {
+      state.reset();
+      sendJson(res, 200, { ok: true });
+    } else if (route === 'POST /__control/rule') {
+      try {
+        state.addRule(input);
+      } catch (error) {
+        sendJson(res, 400, { error: error.message });
+        return;
+      }
+      sendJson(res, 200, { ok: true, rules: state.rules.length });
+    } else if (route === 'POST /__control/api-down') {
+      if (typeof input?.down !== 'boolean') {
+        sendJson(res, 400, { error: '"down" must be true or false' });
+        return;
+      }
+      state.apiDown = input.down;
+      sendJson(res, 200, { ok: true, down: state.apiDown });
+    } else if (route === 'GET /__control/reports') {
+      sendJson(res, 200, state.reports());
+    } else {
+      sendJson(res, 404, { error: `no control ${route}` });
+    }
+  }
+
+  function replacement(res, rule, isApi) {
+    const status = rule.status ?? 200;
+    let body;
+    if (rule.bodyBase64 !== undefined) body = Buffer.from(rule.bodyBase64, 'base64');
+    else if (rule.body !== undefined) body = rule.body;
+    else if (status === 204 || status === 304) body = '';
+    else
+      body = isApi
+        ? JSON.stringify({ message: `status ${status} set by a test rule` })
+        : `Status ${status}\n`;
+    const type = rule.contentType ?? (isApi ? JSON_TYPE : TEXT);
+    send(res, status, body, { 'content-type': type, ...CORS });
+  }
+
+  async function api(req, res, entry) {
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    if (req.method === 'POST') {
+      entry.contentType = req.headers['content-type'] ?? '';
+      entry.body = await readBody(req);
+    }
+    const { status, text } = answerApi(
+      { method, apiPath: entry.path, query: parseQuery(entry.rawQuery) },
+      apiContext,
+    );
+    send(res, status, text, { 'content-type': JSON_TYPE, 'cache-control': 'no-cache', ...CORS });
+  }
+
+  function site(req, res, pathname) {
+    const slug = pathname.startsWith('/ads/landing/')
+      ? `ads-${pathname.slice('/ads/landing/'.length)}`
+      : pathname.slice('/site/'.length);
+    const page = Object.hasOwn(fixtures.site_pages, slug) ? fixtures.site_pages[slug] : undefined;
+    if (!page) {
+      send(res, 404, htmlPage('הדף לא נמצא', pathname), {
+        'content-type': 'text/html; charset=utf-8',
+      });
+      return;
+    }
+    send(res, 200, htmlPage(page.title, page.body), { 'content-type': 'text/html; charset=utf-8' });
+  }
+
+  function media(req, res, pathname) {
+    const long = longFiles.get(pathname);
+    if (long) {
+      sendRanged(req, res, { ...long, type: 'audio/mpeg' });
+      return;
+    }
+    const file = fileUnder(join(MEDIA, 'audio'), pathname.slice('/media'.length));
+    if (!file) {
+      send(res, 404, 'Not found\n', { 'content-type': TEXT, ...CORS });
+      return;
+    }
+    sendRanged(req, res, { ...fileSource(file.path, file.stat.size), type: 'audio/mpeg' });
+  }
+
+  function underFolder(req, res, root, path, headers) {
+    const file = fileUnder(root, path);
+    if (file) sendFile(req, res, file, headers);
+    else send(res, 404, 'Not found\n', { 'content-type': TEXT, ...headers });
+  }
+
+  return async function handle(req, res) {
+    const raw = req.url ?? '/';
+    const mark = raw.indexOf('?');
+    const pathname = mark < 0 ? raw : raw.slice(0, mark);
+    const rawQuery = mark < 0 ? '' : raw.slice(mark + 1);
+
+    if (pathname.startsWith('/__control/')) {
+      await control(req, res, pathname);
+      return;
+    }
+
+    const isApi = pathname.startsWith('/api/');
+    const entry = isApi
+      ? {
+          method: req.method,
+          path: pathname.slice('/api/'.length),
+          query: safeDecode(rawQuery),
+          rawQuery,
+          time: Date.now(),
+        }
+      : undefined;
+    if (entry) state.logRequest(entry);
+    if (isApi && state.apiDown) {
+      req.socket.destroy();
+      return;
+    }
+    if (isApi && req.method === 'OPTIONS') {
+      send(res, 204, '', { ...CORS, 'access-control-max-age': '600' });
+      return;
+    }
+
+    const rule = state.takeRule({ pathname, apiPath: entry?.path, rawQuery });
+    if (rule?.delayMs) await sleep(rule.delayMs);
+    if (rule?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (
+      rule &&
+      (rule.status !== undefined || rule.body !== undefined || rule.bodyBase64 !== undefined)
+    ) {
+      replacement(res, rule, isApi);
+      return;
+    }
+    if (rule?.contentType) forceContentType(res, rule.contentType);
+
+    if (isApi) {
+      await api(req, res, entry);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method not allowed\n', { 'content-type': TEXT, allow: 'GET, HEAD' });
+      return;
+    }
+    if (pathname === '/live/stream.mp3') live(req, res);
+    else if (pathname.startsWith('/media/')) media(req, res, pathname);
+    else if (pathname.startsWith('/images/')) {
+      underFolder(req, res, join(MEDIA, 'images'), pathname.slice('/images'.length), {
+        'cache-control': 'public, max-age=300',
+        ...CORS,
+      });
+    } else if (pathname.startsWith('/embed/')) {
+      underFolder(req, res, join(PUBLIC, 'embed'), pathname.slice('/embed'.length), {
+        'cache-control': 'no-cache',
+      });
+    } else if (pathname.startsWith('/site/') || pathname.startsWith('/ads/landing/'))
+      site(req, res, pathname);
+    else serveDist(req, res, dist, pathname);
+  };
+}
+
+/**
+ * Starts the station on 127.0.0.1. `port` 0 takes a free port; `dist` is the web build
+ * (relative paths from the working folder; by default the repository's dist/).
+ */
+export async function startStation({ port = 0, dist } = {}) {
+  const fixtures = loadFixtures();
+  const state = new ControlState();
+  const longFiles = new Map(
+    Object.entries(fixtures.media.long).map(([file, spec]) => [
+      `/media/${file}`,
+      longFile(join(MEDIA, 'loops', spec.loop), spec.minutes),
+    ]),
+  );
+  const live = createLiveStream(join(MEDIA, 'loops', fixtures.media.live));
+  const origins = { origin: '', embedOrigin: '' };
+  const handle = createHandler({
+    dist: resolve(dist ?? join(HERE, '..', 'dist')),
+    fixtures,
+    state,
+    live,
+    longFiles,
+    origins,
+  });
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { error: String(error?.message ?? error) });
+    });
+  });
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, HOST, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const actual = server.address().port;
+  // Absolute addresses in the answers follow the port; frames get a second origin of the same
+  // server (localhost), since the app loads frames only from origins other than its own.
+  origins.origin = `http://${HOST}:${actual}`;
+  origins.embedOrigin = `http://localhost:${actual}`;
+
+  return {
+    url: origins.origin,
+    port: actual,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections?.();
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
+
+function argument(args, name, fallback) {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const args = process.argv.slice(2);
+  const port = Number(argument(args, '--port', '8080'));
+  const dist = argument(args, '--dist', 'dist');
+  const station = await startStation({ port, dist });
+  console.log(`Demo station listening on ${station.url} (web build: ${resolve(dist)})`);
+  const stop = () => station.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
