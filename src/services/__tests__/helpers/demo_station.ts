@@ -1,0 +1,116 @@
+// The demo station in a child process on a free port, for tests that need real HTTP. (Jest
+// cannot load the station's ES modules in its own module system, so they run beside it.)
+import { execFileSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { nodeFetch } from './node_fetch';
+
+export interface ControlRule {
+  path: string;
+  status?: number;
+  body?: string;
+  bodyBase64?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  rawQuery: string;
+  time: number;
+  /** POST only */
+  contentType?: string;
+  body?: string;
+}
+
+export interface Reports {
+  exposures: Record<string, number>;
+  clicks: Record<string, number>;
+  requests: LoggedRequest[];
+}
+
+export interface DemoStation {
+  /** Origin, such as http://127.0.0.1:41234 */
+  url: string;
+  reset(): Promise<void>;
+  rule(rule: ControlRule): Promise<void>;
+  apiDown(down: boolean): Promise<void>;
+  reports(): Promise<Reports>;
+  close(): Promise<void>;
+}
+
+const SERVER = join(__dirname, '..', '..', '..', '..', 'demo', 'server.mjs');
+
+/** Starts the station; `dist` is the web build it serves (by default none). */
+export function startDemoStation({
+  dist = join(__dirname, 'no-web-build'),
+} = {}): Promise<DemoStation> {
+  const child = spawn(process.execPath, [SERVER, '--port', '0', '--dist', dist], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const fail = (why: string) => {
+      child.kill();
+      reject(new Error(`demo station did not start: ${why}\n${output}`));
+    };
+    const timer = setTimeout(() => fail('no address within 10 s'), 10_000);
+    child.stderr.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    const early = (code: number | null) => {
+      clearTimeout(timer);
+      fail(`exit code ${code}`);
+    };
+    child.once('exit', early);
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (!match?.[1]) return;
+      clearTimeout(timer);
+      child.off('exit', early);
+      resolve(
+        controlled(match[1], () => {
+          child.kill('SIGTERM');
+          return exited;
+        }),
+      );
+    });
+  });
+}
+
+function controlled(url: string, close: () => Promise<void>): DemoStation {
+  const fetchFn = nodeFetch();
+  async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await fetchFn(`${url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json()) as T & { error?: string };
+    if (!response.ok) throw new Error(`control ${path}: ${answer.error ?? response.status}`);
+    return answer;
+  }
+  return {
+    url,
+    reset: () => call('POST', 'reset', {}).then(() => undefined),
+    rule: (rule) => call('POST', 'rule', rule).then(() => undefined),
+    apiDown: (down) => call('POST', 'api-down', { down }).then(() => undefined),
+    reports: () => call<Reports>('GET', 'reports'),
+    close,
+  };
+}
+
+/** Runs ES-module code of the station in Node and returns what it prints as JSON. */
+export function runStationModule<T>(code: string): T {
+  const output = execFileSync(process.execPath, ['--input-type=module', '-e', code], {
+    cwd: join(__dirname, '..', '..', '..', '..'),
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as T;
+}
