@@ -41,7 +41,7 @@ const resultKey = (_item: SelectedItemModel, index: number) => String(index);
 
 function ResultsFooter() {
   // Lets the last card scroll clear of the mini player.
-  return <View style={styles.footer} />;
+  return <View style={styles.footer} testID="search-results-end" />;
 }
 
 /** The archive search: a field, its button, and the cards of the last answer. */
