@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ShowItemSkelaton } from '../../../components/skeletons/show_item_skelaton';
+import { FlavorConfig } from '../../../flavors/config/flavor_config';
+import { captureLogs } from '../../../platform/logger';
+import { pushAndWait } from '../../../platform/navigator';
+import { providers } from '../../../providers/registry';
+import { ShowsProvider } from '../../../providers/shows_provider';
+import {
+  startDemoStation,
+  type DemoStation,
+} from '../../../services/__tests__/helpers/demo_station';
+import { nodeFetch, useNodeFetch } from '../../../services/__tests__/helpers/node_fetch';
+import { useStationFlavor } from '../../../services/__tests__/helpers/test_flavor';
+import { ShowsScreen } from '../shows_screen';
+
+jest.mock('../../../platform/navigator', () => ({
+  pushAndWait: jest.fn(() => Promise.resolve()),
+  navigatorReady: () => false,
+  whenNavigatorReady: () => new Promise(() => {}),
+}));
+jest.setTimeout(20_000);
+
+const push = pushAndWait as jest.Mock;
+const SHOWS = 'Program/GetProgramsByRadioStation';
+const PODCASTS = 'Program/GetPodcastByRadioStation';
+
+let station: DemoStation;
+let restoreFetch: () => void;
+
+beforeAll(async () => {
+  station = await startDemoStation();
+  restoreFetch = useNodeFetch();
+  useStationFlavor(station.url);
+});
+afterAll(async () => {
+  restoreFetch?.();
+  await station?.close();
+  FlavorConfig.resetForTests();
+});
+beforeEach(async () => {
+  await station.reset();
+  await AsyncStorage.clear();
+  providers.resetForTests();
+  providers.register({ shows: () => new ShowsProvider() });
+  push.mockClear();
+});
+
+/** The titles of a list as the service itself answers it. */
+async function serviceTitles(path: string): Promise<string[]> {
+  const response = await nodeFetch()(
+    `${station.url}/api/${path}?radioStationId=2&page=0&pageSize=500`,
+  );
+  const body = (await response.json()) as { results: { title: string }[] };
+  return body.results.map((show) => show.title);
+}
+
+const cardTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((node) => String(node.props['aria-label'] ?? node.props.accessibilityLabel));
+
+describe('ShowsScreen', () => {
+  it.each([
+    ['podcasts', true, PODCASTS],
+    ['shows', false, SHOWS],
+  ])('the %s page lists its own list and fetches both', async (_name, isPodcasts, listed) => {
+    const expected = await serviceTitles(listed);
+    await station.reset();
+    render(<ShowsScreen isPodcasts={isPodcasts} />);
+    await waitFor(() => expect(cardTitles()).toEqual(expected), { timeout: 5000 });
+
+    const paths = (await station.reports()).requests.map((request) => request.path);
+    expect(paths.filter((path) => path === SHOWS || path === PODCASTS)).toEqual([PODCASTS, SHOWS]);
+  });
+
+  it('fetches both lists again on the next visit, showing the last ones meanwhile', async () => {
+    const first = render(<ShowsScreen isPodcasts={false} />);
+    await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0), { timeout: 5000 });
+    first.unmount();
+    await station.rule({ path: SHOWS, delayMs: 1000 });
+    render(<ShowsScreen isPodcasts={false} />);
+    // The cards of the last visit, before the new answer arrives.
+    expect(cardTitles().length).toBeGreaterThan(0);
+    await waitFor(
+      async () => {
+        const paths = (await station.reports()).requests.map((request) => request.path);
+        expect(paths.filter((path) => path === SHOWS)).toHaveLength(2);
+        expect(paths.filter((path) => path === PODCASTS)).toHaveLength(2);
+      },
+      { timeout: 5000 },
+    );
+  });
+
+  it('shows six placeholders while the list is empty', async () => {
+    const logs = captureLogs();
+    await station.apiDown(true);
+    render(<ShowsScreen isPodcasts />);
+    await waitFor(
+      () =>
+        expect(logs.debug.filter((l) => l.startsWith('Error fetching shows: '))).toHaveLength(2),
+      {
+        timeout: 15_000,
+      },
+    );
+    expect(screen.UNSAFE_queryAllByType(ShowItemSkelaton)).toHaveLength(6);
+    expect(screen.queryAllByTestId('show-item')).toHaveLength(0);
+    logs.restore();
+  });
+
+  it('opens the page of a tapped show; a show with id 0 does not react', async () => {
+    const results = [
+      { title: 'בלי עמוד', subTitle: null, id: 0, image: 'images/programs/101.png' },
+      { title: 'עם עמוד', subTitle: 'כותרת משנה', id: 5, image: 'images/programs/102.png' },
+    ];
+    await station.rule({ path: SHOWS, body: JSON.stringify({ results }) });
+    render(<ShowsScreen isPodcasts={false} />);
+    await waitFor(() => expect(screen.queryAllByTestId('show-item')).toHaveLength(2), {
+      timeout: 5000,
+    });
+    // Only the show with a page is a button.
+    expect(cardTitles()).toEqual(['עם עמוד']);
+    fireEvent.press(screen.getByText('בלי עמוד'));
+    await act(async () => {});
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'עם עמוד' }));
+    expect(push).toHaveBeenCalledWith('ShowScreen', { programId: 5, fromPlayer: false });
+  });
+});
