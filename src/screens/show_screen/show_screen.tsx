@@ -1,0 +1,126 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
+import { ShowScreenSkelaton } from '../../components/skeletons/show_screen_skelaton';
+import { ShowScreenModel } from '../../models/show_screen_model';
+import { debugPrint, errorText } from '../../platform/logger';
+import type { RootStackParamList } from '../../platform/navigator';
+import { createApi, jsonBody } from '../../services/api';
+import { endpoints } from '../../services/endpoints';
+import { AppText } from '../../ui_kit/app_text';
+import { argb } from '../../ui_kit/colors';
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+import { showScreenState, type ShowScreenState } from './show_screen_state';
+
+export interface ShowScreenParams {
+  programId: number;
+  /** Opened from the live player: a tap on the mini player goes back to it. */
+  fromPlayer?: boolean;
+}
+
+const APP_BAR_HEIGHT = 56;
+
+// The tab view comes with its own chunk, loaded while the record is fetched.
+const loadShowTabs = () => import('./show_tabs');
+const ShowTabs = lazy(() => loadShowTabs().then((module) => ({ default: module.ShowTabs })));
+
+type Props = StackScreenProps<RootStackParamList, string>;
+
+function paramsOf(route: Props['route']): Required<ShowScreenParams> {
+  const params = (route.params ?? {}) as Partial<ShowScreenParams>;
+  return { programId: Number(params.programId), fromPlayer: params.fromPlayer === true };
+}
+
+/** The page of one show: its clips, its full programs and its description, in tabs. */
+export function ShowScreen({ route, navigation }: Props) {
+  const { programId, fromPlayer } = paramsOf(route);
+  const theme = useFFTheme();
+  const insets = useSafeAreaInsets();
+  const [api] = useState(createApi);
+  const [state, setState] = useState<ShowScreenState | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    void loadShowTabs();
+    const getShowScreen = async () => {
+      if (!Number.isSafeInteger(programId)) {
+        debugPrint('Error fetching show screen: no program id');
+        return;
+      }
+      try {
+        const response = await api.get(endpoints.program(programId));
+        const next = showScreenState(ShowScreenModel.fromJson(jsonBody(response)));
+        // A page closed before the answer came changes nothing.
+        if (alive) setState(next);
+      } catch (error) {
+        debugPrint(`Error fetching show screen: ${errorText(error)}`);
+      }
+    };
+    void getShowScreen();
+    return () => {
+      alive = false;
+    };
+  }, [api, programId]);
+
+  const titleStyle = TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'NotoSansHebrew',
+    letterSpacing: 0,
+  });
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}
+      testID="show-screen"
+    >
+      <View
+        style={[
+          styles.appBar,
+          {
+            paddingTop: insets.top,
+            minHeight: insets.top + APP_BAR_HEIGHT,
+            backgroundColor: argb(theme.primaryBackground),
+          },
+        ]}
+      >
+        <AppText textStyle={titleStyle} style={styles.title} role="heading" testID="show-title">
+          {state?.showScreenModel.program.title ?? ''}
+        </AppText>
+        <FFIconButton
+          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
+          buttonSize={40}
+          borderRadius={20}
+          onPressed={() => navigation.goBack()}
+          accessibilityLabel="סגירה"
+        />
+      </View>
+      <View style={styles.body}>
+        <Suspense fallback={<ShowScreenSkelaton />}>
+          {state === undefined ? (
+            <ShowScreenSkelaton />
+          ) : (
+            <MiniPlayerLayoutScreen fromPlayer={fromPlayer} page={<ShowTabs state={state} />} />
+          )}
+        </Suspense>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 8,
+    gap: 8,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
+  body: { flex: 1 },
+});

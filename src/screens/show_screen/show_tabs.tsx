@@ -1,0 +1,131 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  TabBar,
+  TabBarItem,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import { AppText } from '../../ui_kit/app_text';
+import { argb } from '../../ui_kit/colors';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+import { tabDirection } from '../schedule_screen/tab_direction';
+import { showTabRoutes, type ShowScreenState, type ShowTabRoute } from './show_screen_state';
+import { AboutShowTab } from './tabs/about_show_tab';
+import { FullShowsTab } from './tabs/full_shows_tab';
+import { SelectedItemsTab } from './tabs/selected_items_tab';
+
+const INDICATOR_HEIGHT = 3;
+
+export interface ShowTabsProps {
+  state: ShowScreenState;
+}
+
+/** The tab bar over the show's tab views; it opens on the selected clips. */
+export function ShowTabs({ state }: ShowTabsProps) {
+  const theme = useFFTheme();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo(() => showTabRoutes(state), [state]);
+  const navigationState: NavigationState<ShowTabRoute> = { index, routes };
+  const direction = tabDirection();
+  const model = state.showScreenModel;
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ShowTabRoute }) => {
+      switch (route.key) {
+        case 'selected':
+          return <SelectedItemsTab showScreenModel={model} />;
+        case 'full':
+          return <FullShowsTab showScreenModel={model} />;
+        case 'about':
+          return <AboutShowTab showScreenModel={model} />;
+      }
+    },
+    [model],
+  );
+
+  const commonOptions = useMemo<TabDescriptor<ShowTabRoute>>(() => {
+    const label = TextStyleHelper.override(theme.titleMedium, {
+      fontFamily: 'NotoSansHebrew',
+      letterSpacing: 0,
+    });
+    return {
+      label: ({ route, focused }) => (
+        <AppText
+          textStyle={{ ...label, color: focused ? theme.primaryText : theme.secondaryText }}
+          style={styles.label}
+        >
+          {route.title}
+        </AppText>
+      ),
+    };
+  }, [theme]);
+
+  // The bar's own sliding indicator assumes tabs packed at its start; centred tabs each draw
+  // their own underline instead.
+  const renderTabBarItem = useCallback(
+    ({ key, ...props }: TabBarItemProps<ShowTabRoute> & { key: string }) => {
+      const focused = props.navigationState.routes[props.navigationState.index] === props.route;
+      return (
+        <View key={key}>
+          <TabBarItem {...props} />
+          <View
+            style={[
+              styles.indicator,
+              { backgroundColor: focused ? argb(theme.primary) : 'transparent' },
+            ]}
+          />
+        </View>
+      );
+    },
+    [theme],
+  );
+
+  return (
+    <TabView
+      navigationState={navigationState}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      initialLayout={{ width }}
+      direction={direction}
+      commonOptions={commonOptions}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          direction={direction}
+          style={[styles.tabBar, { backgroundColor: argb(theme.primaryBackground) }]}
+          contentContainerStyle={styles.tabs}
+          tabStyle={styles.tab}
+          renderIndicator={() => null}
+          renderTabBarItem={renderTabBarItem}
+          testID="show-tab-bar"
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  // Centred while the tabs fit; wider than the bar, they scroll.
+  tabs: { minWidth: '100%', justifyContent: 'center' },
+  tab: {
+    width: 'auto',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    minHeight: 46 - INDICATOR_HEIGHT,
+  },
+  label: { margin: 5 },
+  indicator: {
+    height: INDICATOR_HEIGHT,
+    borderTopLeftRadius: INDICATOR_HEIGHT,
+    borderTopRightRadius: INDICATOR_HEIGHT,
+  },
+});

@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { memo, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SelectedItem } from '../../../components/selected_item/selected_item';
+import { selectedItemRows } from '../../../components/selected_item/selected_item_list';
+import { selectedClips, type ShowScreenModel } from '../../../models/show_screen_model';
+import { providers } from '../../../providers/registry';
+import { AppText } from '../../../ui_kit/app_text';
+import { rubik } from '../../../ui_kit/fonts';
+import { TextStyleHelper } from '../../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../../ui_kit/theme';
+import { SelectedItemAd } from '../../ads/selected_item_ad';
+
+export interface ShowTabProps {
+  showScreenModel: ShowScreenModel;
+}
+
+function ShowHeader({ showScreenModel }: ShowTabProps) {
+  const theme = useFFTheme();
+  const { program } = showScreenModel;
+  const picture = program.imageFullPath;
+  const titleStyle = TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'NotoSansHebrew',
+    letterSpacing: 0,
+  });
+  const body = theme.bodyLarge;
+  const subtitleStyle = TextStyleHelper.override(body, {
+    font: rubik({ fontWeight: body.fontWeight, fontStyle: body.fontStyle }),
+    letterSpacing: 0,
+  });
+  return (
+    <View style={styles.header} testID="show-header">
+      {picture !== undefined && (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+          accessible={false}
+        />
+      )}
+      <AppText textStyle={titleStyle} style={styles.centred} role="heading">
+        {program.title}
+      </AppText>
+      {program.subTitle !== undefined && (
+        <AppText textStyle={subtitleStyle} style={styles.centred}>
+          {program.subTitle}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+/** The show's header and its clips, with an advertisement tile before every fifth one. */
+export const SelectedItemsTab = memo(function SelectedItemsTab({ showScreenModel }: ShowTabProps) {
+  // Read once, not followed: the tiles stay as they were when the tab was built.
+  const [ads] = useState(() => providers.read('ads').showScreenAds);
+  const rows = useMemo(
+    () => selectedItemRows(selectedClips(showScreenModel), ads),
+    [showScreenModel, ads],
+  );
+  // Built in one piece, so that every tile exists, and reports its exposure, at once.
+  return (
+    <ScrollView testID="selected-items-tab">
+      <ShowHeader showScreenModel={showScreenModel} />
+      {rows.map(({ item, index, ad }) =>
+        ad ? (
+          <View key={`${index}:${ad.ad_Id}`}>
+            <SelectedItemAd ad={ad} />
+            <SelectedItem item={item} showImage />
+          </View>
+        ) : (
+          <SelectedItem key={index} item={item} showImage />
+        ),
+      )}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: 8, marginBottom: 20 },
+  picture: { alignSelf: 'stretch', height: 350 },
+  centred: { textAlign: 'center' },
+  end: { height: 100 },
+});
