@@ -4,9 +4,9 @@ import { MenuLinkModel } from '../models/station_info_model';
 import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
 import { HomeScreen } from '../screens/home_screen/home_screen';
-import { LabelPage } from '../screens/navbar_screen/label_page';
 import { LazyScheduleScreen } from '../screens/schedule_screen/lazy_schedule_screen';
 import { SearchScreen } from '../screens/search_screen/search_screen';
+import { ShowsScreen } from '../screens/shows_screen/shows_screen';
 import { ScaffoldHandle } from '../screens/navbar_screen/scaffold_handle';
 import { createApi, jsonBody } from '../services/api';
 import { endpoints } from '../services/endpoints';
@@ -17,8 +17,8 @@ export type PageKey = 'homepage' | 'shows' | 'podcasts' | 'schedule' | 'search';
 function makePages(): ReadonlyMap<PageKey, ReactElement> {
   return new Map<PageKey, ReactElement>([
     ['homepage', createElement(HomeScreen, { key: 'homepage' })],
-    ['shows', createElement(LabelPage, { key: 'shows', label: 'תוכניות' })],
-    ['podcasts', createElement(LabelPage, { key: 'podcasts', label: 'פודקאסטים' })],
+    ['shows', createElement(ShowsScreen, { key: 'shows', isPodcasts: false })],
+    ['podcasts', createElement(ShowsScreen, { key: 'podcasts', isPodcasts: true })],
     ['schedule', createElement(LazyScheduleScreen, { key: 'schedule' })],
     ['search', createElement(SearchScreen, { key: 'search' })],
   ]);
