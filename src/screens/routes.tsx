@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { FULL_SCREEN_AD_ROUTE, FullScreenAd } from './ads/full_screen_ad';
 import { HTML_SCREEN_ROUTE, HtmlScreen } from './html_screen/html_screen';
 import { ItemScreen } from './item_screen/item_screen';
+import { SHOW_SCREEN_ROUTE } from './show_screen/open_show_screen';
+import { ShowScreen } from './show_screen/show_screen';
 
 export interface RouteEntry {
   readonly name: string;
@@ -24,4 +26,5 @@ export const routes: readonly RouteEntry[] = [
   { name: HTML_SCREEN_ROUTE, component: HtmlScreen },
   { name: FULL_SCREEN_AD_ROUTE, component: FullScreenAd },
   { name: 'ItemScreen', component: ItemScreen },
+  { name: SHOW_SCREEN_ROUTE, component: ShowScreen },
 ];
