@@ -327,20 +327,22 @@ describe('audio', () => {
     const response = await get('/live/stream.mp3');
     expect(response.headers.get('content-type')).toBe('audio/mpeg');
     const reader = response.body!.getReader();
-    const started = Date.now();
-    let received = 0;
+    // Timed from the first bytes, so that a slow start of the test does not count.
+    let first = 0;
     let burst = 0;
-    while (Date.now() - started < 1500) {
+    let paced = 0;
+    while (!first || Date.now() - first < 1500) {
       const { value } = await reader.read();
-      received += value?.length ?? 0;
-      if (Date.now() - started < 150) burst = received;
+      first ||= Date.now();
+      if (Date.now() - first < 250) burst += value?.length ?? 0;
+      else paced += value?.length ?? 0;
     }
     await reader.cancel();
     expect(burst).toBeGreaterThanOrEqual(60_000);
     expect(burst).toBeLessThan(80_000);
-    // 48 kbit/s is 6000 bytes a second.
-    expect(received - burst).toBeGreaterThan(4000);
-    expect(received - burst).toBeLessThan(12_000);
+    // 48 kbit/s is 6000 bytes a second: about 7500 bytes in the last 1.25 s.
+    expect(paced).toBeGreaterThan(4000);
+    expect(paced).toBeLessThan(12_000);
   });
 });
 
