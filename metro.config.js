@@ -1,0 +1,15 @@
+// Expo's Metro defaults, plus WebAssembly files as assets: the web animation player loads its
+// wasm from our own build instead of a CDN.
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+// EXPO_PUBLIC_* values are inlined into cached transforms, so builds for different stations
+// (scripts/build_web.mjs) each keep a cache of their own.
+if (process.env.STATION_METRO_CACHE) {
+  config.cacheStores = [new FileStore({ root: process.env.STATION_METRO_CACHE })];
+}
+
+module.exports = config;

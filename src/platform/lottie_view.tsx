@@ -1,0 +1,34 @@
+// Android: lottie-react-native's native view.
+import NativeLottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
+
+import type { LottieViewProps } from './lottie_view_props';
+
+export type { LottieViewProps } from './lottie_view_props';
+
+export function LottieView({ source, playing, style, testID }: LottieViewProps) {
+  const view = useRef<NativeLottieView>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    // The first state is set by autoPlay; later ones continue from the frame where it stopped.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (playing) view.current?.resume();
+    else view.current?.pause();
+  }, [playing]);
+  return (
+    <NativeLottieView
+      ref={view}
+      source={source as unknown as AnimationObject}
+      autoPlay={playing}
+      loop
+      resizeMode="contain"
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export default LottieView;
