@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { MiniPlayerLayoutScreen } from '../components/bottom_player/mini_player_layout_screen';
 import { providers } from '../providers/registry';
 import { useSelect } from '../providers/use_select';
 import { AppText } from '../ui_kit/app_text';
@@ -12,10 +13,15 @@ export function MainPage() {
   const name = useSelect(station, (s) => s.stationInfo?.name);
   const theme = useFFTheme();
   return (
-    <View style={styles.page} testID="main-page">
-      <Image source={{ uri: station.appbarLogo }} style={styles.logo} contentFit="contain" />
-      <AppText textStyle={theme.headlineMedium}>{name}</AppText>
-    </View>
+    <MiniPlayerLayoutScreen
+      fromPlayer={false}
+      page={
+        <View style={styles.page} testID="main-page">
+          <Image source={{ uri: station.appbarLogo }} style={styles.logo} contentFit="contain" />
+          <AppText textStyle={theme.headlineMedium}>{name}</AppText>
+        </View>
+      }
+    />
   );
 }
 

@@ -1,0 +1,86 @@
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openAodPlayerScreen, openLivePlayerScreen } from '../../helpers/player_helper';
+import { popPage } from '../../platform/navigator';
+import { BLUR_SIGMA_5 } from '../../screens/player_screen/player_controls_area';
+import { playerProvider } from '../../screens/player_screen/player_values';
+import { MiniPlayerPlayControl } from './mini_player_play_control';
+import { MiniPlayerProgress } from './mini_player_progress';
+import { MiniPlayerTexts } from './mini_player_texts';
+
+export const MINI_PLAYER_HEIGHT = 80;
+
+export interface MiniPlayerProps {
+  /** The page under the bar was opened from a player page. */
+  fromPlayer: boolean;
+  /** Android blurs only what it is pointed at: the page behind the bar. */
+  blurTarget?: RefObject<View | null>;
+}
+
+/** Back to the player page under this page, or open the player page of what plays. */
+export function openPlayerFromBar(fromPlayer: boolean): void {
+  if (fromPlayer) {
+    popPage();
+    return;
+  }
+  const provider = playerProvider();
+  if (provider.isLive) void openLivePlayerScreen();
+  else void openAodPlayerScreen(provider.activeItem.itemId ?? 0);
+}
+
+/**
+ * The player bar over the bottom of a page: what plays, a play/pause button and the played part.
+ * The bar itself selects nothing, so position events redraw only its progress line.
+ */
+export function MiniPlayer({ fromPlayer, blurTarget }: MiniPlayerProps) {
+  return (
+    <View style={styles.bar} testID="mini-player">
+      <BlurView
+        intensity={BLUR_SIGMA_5}
+        tint="dark"
+        blurTarget={blurTarget}
+        blurMethod="dimezisBlurViewSdk31Plus"
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={['#00000065', '#000000']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      {/* The tap area: the whole bar but the button, which lies above it. No highlight. */}
+      <Pressable
+        onPress={() => openPlayerFromBar(fromPlayer)}
+        role="button"
+        aria-label="נגן"
+        style={StyleSheet.absoluteFill}
+        testID="mini-player-open"
+      />
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={styles.row} pointerEvents="box-none">
+          <MiniPlayerTexts />
+          <MiniPlayerPlayControl />
+        </View>
+        <View pointerEvents="none">
+          <MiniPlayerProgress />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: MINI_PLAYER_HEIGHT,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  column: { flex: 1, justifyContent: 'space-between' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  isBusy,
+  playerProvider,
+  togglePlayback,
+  usePlaying,
+  useProcessingState,
+} from '../../screens/player_screen/player_values';
+import { ProgressSpinner } from '../../screens/player_screen/progress_spinner';
+import { argb } from '../../ui_kit/colors';
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { useFFTheme } from '../../ui_kit/theme';
+
+const SIZE = 45;
+const WHITE = 0xffffffff;
+
+/** The round play/pause button of the bar; while the stream loads, a spinner in its place. */
+export function MiniPlayerPlayControl() {
+  const theme = useFFTheme();
+  const playing = usePlaying();
+  const busy = isBusy(useProcessingState());
+  if (busy) {
+    return (
+      <View style={[styles.busy, { backgroundColor: argb(theme.secondary) }]}>
+        <ProgressSpinner size={25} strokeWidth={3} color={theme.primaryBackground} />
+      </View>
+    );
+  }
+  return (
+    <FFIconButton
+      icon={{ set: 'material', name: playing ? 'pause' : 'play-arrow', size: 30, color: WHITE }}
+      borderRadius={30}
+      buttonSize={SIZE}
+      fillColor={theme.secondary}
+      // What plays at the moment of the tap decides, not what was drawn.
+      onPressed={() => togglePlayback(playerProvider().player.playing)}
+      accessibilityLabel={playing ? 'השהיה' : 'ניגון'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { playerProvider } from '../../screens/player_screen/player_values';
+import { useSelect } from '../../providers/use_select';
+import { AppText } from '../../ui_kit/app_text';
+import { rubik } from '../../ui_kit/fonts';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+
+const WHITE = 0xffffffff;
+
+/** The active record's two lines: "עכשיו בשידור" over the program on air, or program over item. */
+export function MiniPlayerTexts() {
+  const theme = useFFTheme();
+  const provider = playerProvider();
+  const title = useSelect(provider, (p) => p.activeItem.title);
+  const subtitle = useSelect(provider, (p) => p.activeItem.subtitle);
+  const font = rubik({ fontWeight: 400, fontStyle: 'normal' });
+  return (
+    <View style={styles.texts} pointerEvents="none">
+      {title ? (
+        <AppText
+          textStyle={TextStyleHelper.override(theme.bodySmall, {
+            font,
+            color: WHITE,
+            letterSpacing: 0,
+            lineHeight: 1.5,
+          })}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}
+        >
+          {title}
+        </AppText>
+      ) : null}
+      {subtitle ? (
+        <AppText
+          textStyle={TextStyleHelper.override(theme.bodyMedium, {
+            font,
+            color: WHITE,
+            letterSpacing: 0,
+            lineHeight: 1.3,
+          })}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {subtitle}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Takes the width the button leaves; lines start on the row's start (the right side).
+  texts: { flex: 1, minWidth: 0, justifyContent: 'center', alignItems: 'flex-start' },
+  title: { opacity: 0.7 },
+});

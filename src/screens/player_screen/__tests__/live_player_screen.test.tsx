@@ -1,0 +1,142 @@
+import * as Font from 'expo-font';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { http } from '../../../platform/http';
+import { pushAndWait } from '../../../platform/navigator';
+import { ICON_FONT_FILES } from '../../../ui_kit/fonts';
+import { LivePlayerScreen } from '../live_player_screen';
+import {
+  answer,
+  CLIP,
+  flush,
+  MORNING_SHOW,
+  mountPlayer,
+  playItem,
+  resetPlayer,
+  service,
+  setFlavor,
+  WEBSITE,
+  type MountedPlayer,
+} from './player_fixture';
+
+jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../../../platform/navigator', () => ({
+  pushAndWait: jest.fn(() => Promise.resolve()),
+  popPage: jest.fn(),
+}));
+jest.mock('../../../platform/lottie_view', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    LottieView: (props: { playing: boolean; testID?: string }) => (
+      <View
+        testID={props.testID}
+        accessibilityValue={{ text: props.playing ? 'running' : 'still' }}
+      />
+    ),
+  };
+});
+
+beforeAll(async () => {
+  setFlavor();
+  await Font.loadAsync(ICON_FONT_FILES);
+});
+
+let player: MountedPlayer;
+afterEach(async () => {
+  await resetPlayer();
+  jest.clearAllMocks();
+});
+
+const onClose = jest.fn();
+async function show() {
+  render(<LivePlayerScreen onClose={onClose} />);
+  await flush();
+}
+const animationState = () =>
+  screen.getByTestId('player-animation').props.accessibilityValue as { text: string };
+
+describe('LivePlayerScreen', () => {
+  it('shows the program on air with its picture, and leads to its show page', async () => {
+    jest.mocked(http.get).mockImplementation(answer);
+    player = await mountPlayer();
+    await show();
+    expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
+    expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
+    expect(screen.getByText('עם דנה')).toBeTruthy();
+    expect(screen.getByTestId('live-program-image').props.source).toEqual([
+      expect.objectContaining({ uri: `${WEBSITE}/images/morning.jpg` }),
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'לעמוד התוכנית' }));
+    await flush();
+    expect(pushAndWait).toHaveBeenCalledWith('ShowScreen', { programId: 31, fromPlayer: true });
+  });
+
+  it.each([
+    ['without an identifier', { title: 'שעה פתוחה' }],
+    ['with identifier 0', { title: 'שעה פתוחה', id: 0 }],
+  ])('offers no show page for a program %s', async (_case, program) => {
+    service.nowPlaying = { program };
+    jest.mocked(http.get).mockImplementation(answer);
+    player = await mountPlayer();
+    await show();
+    expect(screen.getByText('שעה פתוחה')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'לעמוד התוכנית' })).toBeNull();
+  });
+
+  it('opened after an on-demand item shows empty texts until the now-playing answer arrives', async () => {
+    jest.mocked(http.get).mockImplementation(answer);
+    player = await mountPlayer();
+    await playItem(player, CLIP, 60_000);
+    let release: (answer: object) => void = () => {};
+    service.nowPlaying = new Promise<object>((resolve) => {
+      release = resolve;
+    });
+    await act(async () => {
+      void player.provider.playLiveStream();
+    });
+    await show();
+    expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
+    expect(screen.queryByText('ראיון עם הזמרת')).toBeNull();
+    expect(screen.queryByText('מגזין הערב')).toBeNull();
+
+    await act(async () => release(MORNING_SHOW));
+    await flush();
+    expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
+  });
+
+  it('shows a spinner while the stream loads, then pause with the animation running, and play once paused', async () => {
+    jest.mocked(http.get).mockImplementation(answer);
+    player = await mountPlayer();
+    await show();
+    // Loaded at start-up but not yet ready.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => player.fake.finishLoad(undefined));
+    expect(screen.getByRole('button', { name: 'ניגון' })).toBeTruthy();
+    expect((await screen.findByTestId('player-animation')).props.accessibilityValue).toEqual({
+      text: 'still',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
+    await flush();
+    expect(player.fake.commands).toEqual(['play']);
+    expect(screen.getByRole('button', { name: 'השהיה' })).toBeTruthy();
+    expect(animationState()).toEqual({ text: 'running' });
+
+    await act(async () => player.fake.emitState('buffering', true));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'השהיה' })).toBeNull();
+    await act(async () => player.fake.emitState('ready', true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'השהיה' }));
+    await flush();
+    expect(player.fake.commands).toEqual(['play', 'pause']);
+    expect(animationState()).toEqual({ text: 'still' });
+
+    // Closing leaves playback as it is.
+    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await flush();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(player.fake.commands).toEqual(['play', 'pause']);
+  });
+});

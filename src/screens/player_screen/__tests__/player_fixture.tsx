@@ -1,0 +1,148 @@
+// Shared by the player page and mini player tests: the flavor, a content service answered at
+// the http seam, and a real PlayerProvider around a real handler and a fake audio player.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { FlavorConfig } from '../../../flavors/config/flavor_config';
+import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
+import { FakeAudioPlayer } from '../../../platform/audio/testing/fake_audio_player';
+import { captureLogs } from '../../../platform/logger';
+import type { HttpResponse } from '../../../platform/http';
+import { PlayerProvider } from '../../../providers/player_provider';
+import { providers } from '../../../providers/registry';
+import { StationProvider } from '../../../providers/station_provider';
+import { AppAudioHandler } from '../../../services/app_audio_handler';
+
+export const WEBSITE = 'http://station.test';
+export const LIVE_URL = 'http://stream.test/live.mp3';
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+export const HOUR = 60 * MINUTE;
+
+const STATION = {
+  name: 'רדיו סורנפילד',
+  aod_streaming: 'http://stream.test/live',
+  aod_streaming_android: LIVE_URL,
+  aod_streaming_iphone: 'http://stream.test/live.m3u8',
+  logo: 'images/logo.png',
+  logo_footer: 'images/footer.png',
+  og_image: 'images/og.png',
+};
+
+export const MORNING_SHOW = {
+  program: { title: 'בוקר טוב סורנפילד', subTitle: 'עם דנה', id: 31, image: 'images/morning.jpg' },
+  startDate: '2024-05-01T06:00:00',
+};
+
+export const CLIP = new PlayerActiveItemModel({
+  itemSrc: 'http://stream.test/clip.mp3',
+  title: 'מגזין הערב',
+  subtitle: 'ראיון עם הזמרת',
+  itemTitle: 'ראיון עם הזמרת',
+  programName: 'מגזין הערב',
+  itemDate: '01/05/2024',
+  imageUrl: `${WEBSITE}/images/clip.jpg`,
+  itemImageAlt: 'הזמרת באולפן',
+  isFullProgram: false,
+  itemId: 900,
+  programId: 12,
+});
+
+export const FULL_PROGRAM = new PlayerActiveItemModel({
+  itemSrc: 'http://stream.test/full.mp3',
+  title: 'מגזין הערב',
+  subtitle: 'התוכנית המלאה - 01/05/2024',
+  itemTitle: 'מגזין הערב 1.5',
+  programName: 'מגזין הערב',
+  itemDate: '01/05/2024',
+  imageUrl: `${WEBSITE}/images/full.jpg`,
+  isFullProgram: true,
+  itemId: 901,
+  programId: 12,
+});
+
+/** Answers of the content service; a now-playing answer may be held back until released. */
+export const service = {
+  nowPlaying: MORNING_SHOW as object | 'fail' | Promise<object>,
+};
+
+function respond(answer: object | 'fail'): HttpResponse {
+  if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
+  return { statusCode: 200, body: JSON.stringify(answer), headers: {} };
+}
+
+/** For `jest.mocked(http.get).mockImplementation`. */
+export async function answer(url: string): Promise<HttpResponse> {
+  if (url.includes('RadioStation/GetRadioStationInfo')) return respond(STATION);
+  if (url.includes('BroadcastSchedule/GetPlayingProgram')) return respond(await service.nowPlaying);
+  throw new Error(`unexpected GET ${url}`);
+}
+
+export function setFlavor(): void {
+  FlavorConfig.resetForTests();
+  FlavorConfig.instance = new FlavorConfig({
+    flavorName: 'sorenfield',
+    appTitle: 'רדיו סורנפילד',
+    apiBaseUrl: `${WEBSITE}/api`,
+    pushAppId: '00000000-0000-4000-8000-000000000000',
+    assetsPath: 'assets/sorenfield/',
+    radioStationId: 2,
+    websiteUrl: WEBSITE,
+    primaryColor: 0xff00aeef,
+    secondaryColor: 0xfff68a1f,
+  });
+}
+
+/** Lets pending answers and player commands run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+export interface MountedPlayer {
+  fake: FakeAudioPlayer;
+  provider: PlayerProvider;
+  /** The app's log lines since mounting. */
+  logs: ReturnType<typeof captureLogs>;
+}
+
+let capturing: ReturnType<typeof captureLogs> | undefined;
+
+/** Registers the station and the player as start-up does, and waits for their first answers. */
+export async function mountPlayer(): Promise<MountedPlayer> {
+  capturing = captureLogs();
+  const logs = capturing;
+  const fake = new FakeAudioPlayer();
+  providers.register({
+    station: () => new StationProvider(),
+    player: () => new PlayerProvider(new AppAudioHandler(fake)),
+  });
+  providers.read('station');
+  await flush();
+  const provider = providers.read('player');
+  await flush();
+  return { fake, provider, logs };
+}
+
+/** Plays `item` as a card would, the stream ready after loading with `duration`. */
+export async function playItem(
+  { fake, provider }: MountedPlayer,
+  item: PlayerActiveItemModel,
+  duration?: number,
+): Promise<void> {
+  await act(async () => {
+    void provider.play(item);
+  });
+  await flush();
+  await act(async () => fake.finishLoad(duration));
+  await flush();
+}
+
+export async function resetPlayer(): Promise<void> {
+  providers.resetForTests();
+  capturing?.restore();
+  capturing = undefined;
+  await AsyncStorage.clear();
+  service.nowPlaying = MORNING_SHOW;
+}

@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { rubik } from '../../ui_kit/fonts';
+import { AppText } from '../../ui_kit/app_text';
+import { FFButton } from '../../ui_kit/ff_button';
+import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { useFFTheme } from '../../ui_kit/theme';
+import { openOverPlayer } from './open_page';
+import { bodyLargeStyle, headingStyle, outlinedButtonOptions } from './player_styles';
+import { useActiveItem } from './player_values';
+
+export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
+
+/**
+ * The item that plays: picture and caption, then either the clip's title, program and date, or
+ * the full program's name and date; clips (and records that do not say) lead to the item page.
+ */
+export function AodItemDetails({ itemId }: { itemId: number }) {
+  const theme = useFFTheme();
+  const item = useActiveItem();
+  const { height } = useWindowDimensions();
+  const full = item.isFullProgram;
+  const heading = headingStyle(theme);
+  const dateLine = bodyLargeStyle(theme, theme.secondaryBackground, true);
+  const caption = TextStyleHelper.override(theme.bodyMedium, {
+    font: rubik({ fontWeight: 400, fontStyle: 'normal' }),
+    color: theme.primaryBackground,
+    letterSpacing: 0,
+  });
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {item.imageUrl ? (
+        <View>
+          <Image
+            source={{ uri: item.imageUrl }}
+            style={[styles.picture, { height: height * 0.25 }]}
+            contentFit="cover"
+            accessible={false}
+            testID="aod-item-image"
+          />
+          <AppText textStyle={caption} style={styles.caption}>
+            {item.itemImageAlt ?? ''}
+          </AppText>
+        </View>
+      ) : null}
+      {item.itemTitle && full !== true ? (
+        <AppText textStyle={heading} style={styles.centred}>
+          {item.itemTitle}
+        </AppText>
+      ) : null}
+      {full === true ? (
+        <AppText textStyle={heading} style={styles.centred}>
+          {item.programName ?? ''}
+        </AppText>
+      ) : null}
+      {full === false ? (
+        <AppText textStyle={dateLine} style={styles.centred}>
+          {`${item.programName ?? ''} - ${item.itemDate ?? ''}`}
+        </AppText>
+      ) : null}
+      {full === true ? (
+        <AppText textStyle={dateLine} style={styles.centred}>
+          {`${FULL_PROGRAM_PREFIX}${item.itemDate ?? ''}`}
+        </AppText>
+      ) : null}
+      {full !== true ? (
+        <View style={styles.button}>
+          <FFButton
+            text="קראו עוד"
+            onPressed={() => openOverPlayer('ItemScreen', { itemId, fromPlayer: true })}
+            options={outlinedButtonOptions(theme)}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { gap: 20, paddingHorizontal: 10 },
+  picture: { width: '100%', borderRadius: 12 },
+  // The end of the line: the left side in the right-to-left layout.
+  caption: { alignSelf: 'flex-end', opacity: 0.6 },
+  centred: { textAlign: 'center' },
+  button: { alignItems: 'center' },
+});

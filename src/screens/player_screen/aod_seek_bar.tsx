@@ -1,0 +1,42 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet } from 'react-native';
+
+import { argb } from '../../ui_kit/colors';
+import { useFFTheme } from '../../ui_kit/theme';
+import { progressOf } from './player_time';
+import { useDuration, usePosition } from './player_values';
+
+export interface AodSeekBarProps {
+  /** While dragged, the value under the finger; otherwise absent and the bar follows the player. */
+  dragValue: number | undefined;
+  onStart(value: number): void;
+  onChange(value: number): void;
+  onEnd(value: number): void;
+}
+
+/** The seek bar from 0 to 1. Its parent lays it out left to right. */
+export function AodSeekBar({ dragValue, onStart, onChange, onEnd }: AodSeekBarProps) {
+  const theme = useFFTheme();
+  const position = usePosition();
+  const duration = useDuration();
+  return (
+    <Slider
+      value={dragValue ?? progressOf(position, duration)}
+      minimumValue={0}
+      maximumValue={1}
+      minimumTrackTintColor={argb(theme.secondary)}
+      maximumTrackTintColor={argb(theme.alternate)}
+      thumbTintColor={argb(theme.secondary)}
+      onSlidingStart={onStart}
+      onValueChange={onChange}
+      onSlidingComplete={onEnd}
+      accessibilityLabel="מיקום בהשמעה"
+      testID="aod-seek-bar"
+      style={styles.slider}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: '100%', height: 40 },
+});

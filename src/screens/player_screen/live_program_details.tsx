@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../ui_kit/app_text';
+import { FFButton } from '../../ui_kit/ff_button';
+import { useFFTheme } from '../../ui_kit/theme';
+import { openOverPlayer } from './open_page';
+import { bodyLargeStyle, headingStyle, outlinedButtonOptions } from './player_styles';
+import { useActiveItem } from './player_values';
+
+/** What is on air: "עכשיו בשידור", the program's title, subtitle and picture, and its page. */
+export function LiveProgramDetails() {
+  const theme = useFFTheme();
+  const item = useActiveItem();
+  const { height } = useWindowDimensions();
+  const body = bodyLargeStyle(theme, theme.primaryBackground, true);
+  const programId = item.programId;
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <AppText textStyle={body} style={[styles.centred, styles.faded]}>
+        עכשיו בשידור
+      </AppText>
+      <AppText textStyle={headingStyle(theme)} style={styles.centred}>
+        {item.programTitle ?? ''}
+      </AppText>
+      <AppText textStyle={body} style={styles.centred}>
+        {item.programSubTitle ?? ''}
+      </AppText>
+      <Image
+        source={item.imageUrl ? { uri: item.imageUrl } : null}
+        style={[styles.picture, { height: height * 0.3 }]}
+        contentFit="cover"
+        accessible={false}
+        testID="live-program-image"
+      />
+      {programId !== undefined && programId !== 0 ? (
+        <View style={styles.button}>
+          <FFButton
+            text="לעמוד התוכנית"
+            onPressed={() => openOverPlayer('ShowScreen', { programId, fromPlayer: true })}
+            options={outlinedButtonOptions(theme)}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { gap: 20, paddingHorizontal: 10 },
+  centred: { textAlign: 'center' },
+  faded: { opacity: 0.6 },
+  picture: { width: '100%', borderRadius: 12 },
+  button: { alignItems: 'center' },
+});

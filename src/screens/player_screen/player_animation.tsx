@@ -1,0 +1,22 @@
+// Loaded on demand (with the animation player and its data), outside the first bundle.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import animation from '../../../assets/common/jsons/Artboard_1.json';
+import { LottieView } from '../../platform/lottie_view';
+
+export default function PlayerAnimation({
+  playing,
+  style,
+}: {
+  playing: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <LottieView
+      source={animation as unknown as Record<string, unknown>}
+      playing={playing}
+      style={style}
+      testID="player-animation"
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { useFFTheme } from '../../ui_kit/theme';
+import {
+  isBusy,
+  playerProvider,
+  togglePlayback,
+  usePlaying,
+  useProcessingState,
+} from './player_values';
+import { ProgressSpinner } from './progress_spinner';
+
+/** The large play/pause button of the player pages; a spinner while the stream loads. */
+export function PlayerPlayControl() {
+  const theme = useFFTheme();
+  const playing = usePlaying();
+  const busy = isBusy(useProcessingState());
+  if (busy) {
+    return (
+      <View style={styles.box}>
+        <ProgressSpinner size={35} strokeWidth={3} color={theme.secondary} />
+      </View>
+    );
+  }
+  return (
+    <FFIconButton
+      icon={{
+        set: 'material',
+        name: playing ? 'pause' : 'play-arrow',
+        size: 40,
+        color: theme.secondary,
+      }}
+      borderRadius={8}
+      buttonSize={60}
+      // What plays at the moment of the tap decides, not what was drawn.
+      onPressed={() => togglePlayback(playerProvider().player.playing)}
+      accessibilityLabel={playing ? 'השהיה' : 'ניגון'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+});

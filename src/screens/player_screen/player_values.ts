@@ -1,0 +1,45 @@
+// What the player pages and the mini player show of the player, one value per hook, so that
+// each part re-renders only when its own value changes.
+import type { PlayerActiveItemModel } from '../../models/player_active_item_model';
+import type { ProcessingState } from '../../platform/audio/audio_player_types';
+import type { PlayerProvider } from '../../providers/player_provider';
+import { providers } from '../../providers/registry';
+import { useSelect } from '../../providers/use_select';
+
+/** The player's state object, read without subscribing. */
+export function playerProvider(): PlayerProvider {
+  return providers.read('player');
+}
+
+export function usePlaying(): boolean {
+  return useSelect(playerProvider(), (p) => p.player.playing);
+}
+
+export function useProcessingState(): ProcessingState {
+  return useSelect(playerProvider(), (p) => p.player.processingState);
+}
+
+/** Milliseconds; changes several times a second while playing. */
+export function usePosition(): number {
+  return useSelect(playerProvider(), (p) => p.player.position);
+}
+
+/** Milliseconds; absent until the player knows it, and for the live stream. */
+export function useDuration(): number | undefined {
+  return useSelect(playerProvider(), (p) => p.player.duration);
+}
+
+export function useActiveItem(): PlayerActiveItemModel {
+  return useSelect(playerProvider(), (p) => p.activeItem);
+}
+
+/** The stream is on its way: a spinner stands where the play button was. */
+export function isBusy(state: ProcessingState): boolean {
+  return state === 'loading' || state === 'buffering';
+}
+
+/** The play control's action: pause while playing, else play (or start the live stream). */
+export function togglePlayback(playing: boolean): Promise<void> {
+  const provider = playerProvider();
+  return playing ? provider.pause() : provider.resume();
+}
