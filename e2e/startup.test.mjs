@@ -18,15 +18,22 @@ describe('start-up', () => {
     await browser?.close();
     await station?.close();
   });
-  beforeEach(() => control.reset());
+  // The full-screen advertisement would cover what these tests look at.
+  beforeEach(async () => {
+    await control.reset();
+    await control.rule({
+      path: 'Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4',
+      body: '[]',
+    });
+  });
 
-  it('shows the spinner first, then the main page with the station name, right to left', async () => {
+  it('shows the spinner first, then the main page of the station, right to left', async () => {
     await control.rule({ path: 'RadioStation/GetRadioStationInfo', delayMs: 1500 });
     const { page, context } = await openApp(browser);
     await page.goto(ORIGIN);
     await page.getByTestId('loading-screen').waitFor();
-    assert.equal(await page.locator('[role="progressbar"]').count() > 0, true);
-    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    assert.equal((await page.locator('[role="progressbar"]').count()) > 0, true);
+    await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'he');
     assert.equal(await page.title(), STATION_NAME);
@@ -37,10 +44,11 @@ describe('start-up', () => {
   it('opens from the cache when the station is unreachable on a later start', async () => {
     const { page, context } = await openApp(browser);
     await page.goto(ORIGIN);
-    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
     await control.apiDown(true);
     await page.reload();
-    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('loading-screen').count(), 0);
     await context.close();
   });
 
@@ -54,7 +62,7 @@ describe('start-up', () => {
     await screenshot(page, 'startup-offline-first');
     await control.apiDown(false);
     await retry.click();
-    await page.getByText(STATION_NAME).first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
     await context.close();
   });
 });

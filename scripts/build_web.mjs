@@ -22,7 +22,12 @@ function newestMtime(path) {
  * origin: the station the build talks to (content service at origin + "/api").
  */
 export function buildWeb({ outDir, origin, force = false }) {
-  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  // A Metro cache per output folder: inlined EXPO_PUBLIC_* values never cross builds.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    STATION_METRO_CACHE: join(ROOT, 'node_modules/.cache/metro', outDir),
+  };
   if (origin) {
     env.EXPO_PUBLIC_API_BASE_URL = `${origin}/api`;
     env.EXPO_PUBLIC_WEBSITE_URL = origin;
