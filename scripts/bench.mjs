@@ -52,11 +52,11 @@ function buildEmpty() {
     }
   })();
   if (stamp > statSync(join(ROOT, 'package-lock.json')).mtimeMs) return 'dist-bench-empty';
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out],
-    { cwd: join(ROOT, 'bench/empty_app'), env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'inherit' },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(ROOT, 'bench/empty_app'),
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('empty page export failed');
   return 'dist-bench-empty';
 }
@@ -72,7 +72,11 @@ async function timeToText(browser, url, text, { warm } = {}) {
         window.__shownAt ??= performance.now();
       }
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   }, text);
   await page.goto(url);
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
@@ -83,7 +87,8 @@ async function timeToText(browser, url, text, { warm } = {}) {
 
 export async function measureStartup(browser, station, target) {
   const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await timeToText(browser, `${station.url}/`, target.text, target));
+  for (let i = 0; i < RUNS; i++)
+    times.push(await timeToText(browser, `${station.url}/`, target.text, target));
   return median(times);
 }
 
@@ -92,7 +97,12 @@ async function main() {
   const empty = buildEmpty();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   const lines = [];
   try {

@@ -40,15 +40,15 @@ try {
   const strings = readFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   expect('portrait only', /android:screenOrientation="portrait"/.test(manifest));
   expect('right-to-left layouts supported', /android:supportsRtl="true"/.test(manifest));
-  expect(
-    'right to left forced',
-    /name="ExpoLocalization_forcesRTL"[^>]*>true</.test(strings),
-  );
+  expect('right to left forced', /name="ExpoLocalization_forcesRTL"[^>]*>true</.test(strings));
   expect(
     'the media-playback service',
     /AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(manifest),
   );
-  expect('foreground media playback permission', manifest.includes('FOREGROUND_SERVICE_MEDIA_PLAYBACK'));
+  expect(
+    'foreground media playback permission',
+    manifest.includes('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -37,7 +37,11 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
-async function send(method: 'GET' | 'POST', url: string, options: HttpRequestOptions): Promise<HttpResponse> {
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  options: HttpRequestOptions,
+): Promise<HttpResponse> {
   const response = await fetch(url, { method, headers: options.headers, body: options.body });
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {

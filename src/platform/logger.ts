@@ -29,7 +29,12 @@ export function errorText(error: unknown): string {
 }
 
 /** Tests only: capture the lines instead of printing them. */
-export function captureLogs(): { info: string[]; error: string[]; debug: string[]; restore(): void } {
+export function captureLogs(): {
+  info: string[];
+  error: string[];
+  debug: string[];
+  restore(): void;
+} {
   const lines = { info: [] as string[], error: [] as string[], debug: [] as string[] };
   const saved = { infoSink, errorSink, debugSink };
   infoSink = (l) => lines.info.push(l);

@@ -24,15 +24,20 @@ export const endpoints = {
   lastFullItems: () => `Item/LastFullItems?radioStationId=${station()}`,
   selectedItems: () => `Item/GetSelectedItem?radioStationId=${station()}`,
   itemById: (itemId: number) => `Item/GetItemById?itemId=${itemId}`,
-  programs: () => `Program/GetProgramsByRadioStation?radioStationId=${station()}&page=0&pageSize=500`,
-  podcasts: () => `Program/GetPodcastByRadioStation?radioStationId=${station()}&page=0&pageSize=500`,
-  program: (programId: number) => `Program/GetProgram?programId=${programId}&radioStationId=${station()}`,
+  programs: () =>
+    `Program/GetProgramsByRadioStation?radioStationId=${station()}&page=0&pageSize=500`,
+  podcasts: () =>
+    `Program/GetPodcastByRadioStation?radioStationId=${station()}&page=0&pageSize=500`,
+  program: (programId: number) =>
+    `Program/GetProgram?programId=${programId}&radioStationId=${station()}`,
   broadcastSchedule: () => `BroadcastSchedule/GetBroadcastSchedule?radioStationId=${station()}`,
   playingProgram: () => `BroadcastSchedule/GetPlayingProgram?radioStationId=${station()}`,
   searchResults: (query: string) =>
     `Item/GetSearchResults?query=${encodeQueryValue(query)}&radioStationId=${station()}&page=0&pageSize=999`,
   adsByBannerType: (bannerTypeId: BannerType) =>
     `Advertising/GetAdsListByBannerTypeId?radioStationId=${station()}&bannerTypeId=${bannerTypeId}`,
-  adExposure: (adId: number) => `Advertising/UpdateAdExposureCount?adId=${adId}&radioStationId=${station()}`,
-  adClick: (adId: number) => `Advertising/UpdateAdClickCount?adId=${adId}&radioStationId=${station()}`,
+  adExposure: (adId: number) =>
+    `Advertising/UpdateAdExposureCount?adId=${adId}&radioStationId=${station()}`,
+  adClick: (adId: number) =>
+    `Advertising/UpdateAdClickCount?adId=${adId}&radioStationId=${station()}`,
 } as const;
