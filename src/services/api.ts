@@ -15,8 +15,11 @@ export class HttpError extends Error {
 }
 
 export class TimeoutError extends Error {
-  constructor(readonly url: string) {
-    super(`Request to ${url} timed out after ${API_TIMEOUT_MS / 1000} seconds`);
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(`Request to ${url} timed out after ${ms / 1000} seconds`);
     this.name = 'TimeoutError';
   }
 }
@@ -24,7 +27,7 @@ export class TimeoutError extends Error {
 // The request is not cancelled: a late answer is simply ignored.
 function withTimeout<T>(url: string, request: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(url)), ms);
+    const timer = setTimeout(() => reject(new TimeoutError(url, ms)), ms);
     request.then(
       (value) => {
         clearTimeout(timer);
