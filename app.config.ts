@@ -19,6 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#FFFFFF',
     },
   },
+  // The browser has no installed package: the web build reads these from here.
+  extra: { packageName: build.androidPackage, buildNumber: build.buildNumber },
   web: {
     bundler: 'metro',
     output: 'single',

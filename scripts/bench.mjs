@@ -2,7 +2,7 @@
 // Each figure is a ratio measured in one run against a baseline of the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -25,7 +25,7 @@ const median = (values) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function bundleSizes(dist) {
-  const dir = join(ROOT, dist, '_expo/static/js/web');
+  const dir = join(resolve(ROOT, dist), '_expo/static/js/web');
   const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   const entry = files.find((name) => name.startsWith('index-'));
   const size = (name) => {
@@ -61,23 +61,30 @@ function buildEmpty() {
   return 'dist-bench-empty';
 }
 
-/** Milliseconds from navigation start until `text` is in the page, in a fresh context. */
-async function timeToText(browser, url, text, { warm } = {}) {
+/**
+ * Milliseconds from navigation start until `text` (or an element matching `selector`) is in
+ * the page, in a fresh context.
+ */
+async function timeToShown(browser, url, { text, selector, warm }) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   if (warm) await warm(page);
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      if (document.body && document.body.innerText.includes(wanted)) {
-        window.__shownAt ??= performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, text);
+  await page.addInitScript(
+    ({ text, selector }) => {
+      const check = () => {
+        const shown = selector
+          ? document.querySelector(selector)
+          : document.body && document.body.innerText.includes(text);
+        if (shown) window.__shownAt ??= performance.now();
+      };
+      new MutationObserver(check).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    { text, selector },
+  );
   await page.goto(url);
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__shownAt);
@@ -87,8 +94,7 @@ async function timeToText(browser, url, text, { warm } = {}) {
 
 export async function measureStartup(browser, station, target) {
   const times = [];
-  for (let i = 0; i < RUNS; i++)
-    times.push(await timeToText(browser, `${station.url}/`, target.text, target));
+  for (let i = 0; i < RUNS; i++) times.push(await timeToShown(browser, `${station.url}/`, target));
   return median(times);
 }
 
@@ -120,7 +126,9 @@ async function main() {
 
     station = await startStation({ port: PORT, dist });
     await control(station.url).reset();
-    const appMs = await measureStartup(browser, station, { text: 'רדיו סורנפילד' });
+    const appMs = await measureStartup(browser, station, {
+      selector: '[data-testid="main-appbar"]',
+    });
     lines.push(
       `start to main page: ${appMs.toFixed(0)} ms median of ${RUNS}; empty Expo page ` +
         `${emptyMs.toFixed(0)} ms; ratio ${(appMs / emptyMs).toFixed(2)}`,

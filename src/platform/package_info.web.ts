@@ -7,11 +7,10 @@ export type { PackageInfo } from './package_info';
 // The browser has no installed package: the app config is the source.
 export async function getPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
-  const packageName = config?.android?.package;
+  const extra = (config?.extra ?? {}) as { packageName?: unknown; buildNumber?: unknown };
   const version = config?.version;
-  const buildNumber = config?.android?.versionCode;
-  if (!packageName || !version || buildNumber === undefined) {
+  if (typeof extra.packageName !== 'string' || !version || extra.buildNumber === undefined) {
     throw new Error('The app config has no package information');
   }
-  return { packageName, version, buildNumber: String(buildNumber) };
+  return { packageName: extra.packageName, version, buildNumber: String(extra.buildNumber) };
 }
