@@ -6,6 +6,7 @@ import type { ShowModel } from '../../models/show_model';
 import { AppText } from '../../ui_kit/app_text';
 import { argb, withOpacity } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
+import type { AppTextStyle } from '../../ui_kit/text_style';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { openShowScreen } from '../../screens/show_screen/open_show_screen';
@@ -18,6 +19,10 @@ const ELEVATION_4: ViewStyle = {
   shadowOpacity: 0.25,
   shadowRadius: 4,
 };
+
+function lineHeightOf(style: AppTextStyle): number {
+  return (style.fontSize ?? 14) * (style.lineHeight ?? 1.2);
+}
 
 export interface ShowItemProps {
   show: ShowModel;
@@ -40,6 +45,8 @@ export const ShowItem = memo(function ShowItem({ show }: ShowItemProps) {
     letterSpacing: 0,
     lineHeight: 1.6,
   });
+  // Two lines of each: in a narrow cell every picture of a row gives way by the same amount.
+  const textRoom = 2 * lineHeightOf(titleStyle) + 2 * lineHeightOf(subtitleStyle);
   return (
     <View
       style={[styles.card, ELEVATION_4, { backgroundColor: argb(theme.secondaryBackground) }]}
@@ -55,12 +62,12 @@ export const ShowItem = memo(function ShowItem({ show }: ShowItemProps) {
       >
         <Image
           source={{ uri: show.imageFullPath }}
-          // On a wide screen the picture gives way to the texts rather than overflow the cell.
+          // In a cell too short for it (a wide screen), the picture gives way to the texts.
           style={[styles.picture, { height: width * 0.4 }]}
           contentFit="cover"
           accessible={false}
         />
-        <View style={styles.texts}>
+        <View style={[styles.texts, { minHeight: textRoom }]}>
           <AppText textStyle={titleStyle} style={styles.centred} numberOfLines={2}>
             {show.title}
           </AppText>
