@@ -79,7 +79,6 @@ export function ScheduleScreen() {
             activeColor={argb(theme.primaryText)}
             inactiveColor={argb(theme.secondaryText)}
             style={styles.tabBar}
-            contentContainerStyle={styles.tabs}
             tabStyle={styles.tab}
             indicatorStyle={{ backgroundColor: argb(theme.primary) }}
           />
@@ -90,14 +89,19 @@ export function ScheduleScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // A zero basis keeps the page to the height it is given, so its lists scroll inside it even
+  // where the page around it grows with its content (the web stack's full-page mode).
+  page: { flex: 1, flexBasis: 0, minHeight: 0 },
+  // Centred as a whole: the indicator is placed from the bar's own start edge, so centring the
+  // tabs inside a full-width bar would leave it off its tab.
   tabBar: {
+    alignSelf: 'center',
+    maxWidth: '100%',
     backgroundColor: 'transparent',
     elevation: 0,
     shadowOpacity: 0,
     boxShadow: 'none',
   },
-  tabs: { justifyContent: 'center' },
   tab: { width: 'auto', paddingHorizontal: 0, paddingVertical: 0, minHeight: 46 },
   label: { margin: 5 },
 });

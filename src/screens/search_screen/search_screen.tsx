@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type TextInputProps,
 } from 'react-native';
 
 import { SelectedItem } from '../../components/selected_item/selected_item';
@@ -23,6 +24,10 @@ export const SEARCH_HINT = 'חיפוש שידורים';
 export const NO_RESULTS = 'לא נמצאו תוצאות';
 
 const FIELD_FILL = 0x13000000;
+
+// The browser guesses an input's direction from its text, which puts the hint of an empty field
+// on the left; the field is right to left like the app (native builds get it from the layout).
+const rtlField = { dir: 'rtl' } as TextInputProps;
 
 /** The page's own state, made when it is shown and dropped when it is left. */
 function useSearchState(): SearchState {
@@ -105,6 +110,7 @@ export function SearchScreen() {
     >
       <View style={styles.bar}>
         <TextInput
+          {...rtlField}
           ref={input}
           value={text}
           onChangeText={setText}
@@ -148,7 +154,9 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // A zero basis keeps the page to the height it is given, so its lists scroll inside it even
+  // where the page around it grows with its content (the web stack's full-page mode).
+  page: { flex: 1, flexBasis: 0, minHeight: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
