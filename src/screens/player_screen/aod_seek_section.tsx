@@ -42,6 +42,6 @@ export function AodSeekSection() {
 
 const styles = StyleSheet.create({
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
-  // The bar runs left to right also in the right-to-left page.
-  bar: { direction: 'ltr', marginBottom: 36 },
+  // The bar runs left to right also in the right-to-left page; its thumb stays off the edges.
+  bar: { direction: 'ltr', marginBottom: 36, paddingHorizontal: 16 },
 });

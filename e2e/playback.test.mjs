@@ -1,0 +1,298 @@
+// Playback from the mini player and the two player sheets, against the demo station: the live
+// stream, an hour-long on-demand item, and streams that fail.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import {
+  launchBrowser,
+  openApp,
+  ORIGIN,
+  PHONE,
+  screenshot,
+  startStationForTests,
+} from './harness.mjs';
+
+const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
+const FULL_SCREEN_ADS = 'Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4';
+const SLIDES = 'Slider/GetSliderByRadioStation';
+const LIVE_STREAM = '/live/stream.mp3';
+
+const PROGRAM = {
+  title: 'בוקר טוב סורנפילד',
+  subTitle: 'עם נועה ברק ואיתי לוי',
+  id: 101,
+  image: 'images/programs/101.png',
+};
+const MARATHON = {
+  itemId: 7001,
+  itemTitle: 'מרתון המוזיקה הישראלית',
+  itemSubTitle: 'שעה וחמש דקות של שירים',
+  itemImage: 'images/programs/101.png',
+  itemImageAlt: 'האולפן בבוקר',
+  itemSrc: `${ORIGIN}/media/long/marathon.mp3`,
+  itemDate: '01.05.2024',
+  programName: 'בוקר טוב סורנפילד',
+  isFullProgram: false,
+  programId: 101,
+};
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The page's audio element, as the app plays through it. */
+const audio = (page) =>
+  page.evaluate(() => {
+    const element = document.querySelector('audio[data-testid="app-audio"]');
+    return element && { time: element.currentTime, paused: element.paused, src: element.src };
+  });
+
+async function waitFor(check, what, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  let last;
+  while (Date.now() < deadline) {
+    last = await check();
+    if (last) return last;
+    await sleep(100);
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** The audio element's time advances: something is really playing. */
+async function assertPlaying(page) {
+  const start = await waitFor(async () => {
+    const state = await audio(page);
+    return state && !state.paused && state.time > 0 ? state : null;
+  }, 'the audio to start');
+  await waitFor(async () => (await audio(page)).time >= start.time + 0.5, 'the time to advance');
+}
+
+async function assertStopped(page) {
+  const first = await audio(page);
+  await sleep(800);
+  const second = await audio(page);
+  assert.equal(second.paused, true);
+  assert.ok(
+    Math.abs(second.time - first.time) < 0.05,
+    `time moved: ${first.time} -> ${second.time}`,
+  );
+}
+
+const mediaSession = (page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+    state: navigator.mediaSession.playbackState,
+  }));
+
+/** Whether the sheet's animation draws a different frame 400 ms later. */
+async function animationMoves(sheet) {
+  const canvas = sheet.locator('canvas');
+  const first = await canvas.evaluate((element) => element.toDataURL());
+  await sleep(400);
+  return first !== (await canvas.evaluate((element) => element.toDataURL()));
+}
+
+/** Where the sheet's top edge is now (its page slides up from the bottom). */
+const topOf = async (locator) => (await locator.boundingBox())?.y;
+
+describe('playback', () => {
+  let station;
+  let control;
+  let browser;
+
+  before(async () => {
+    ({ station, control } = await startStationForTests());
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await station?.close();
+  });
+  beforeEach(() => control.reset());
+
+  /** The station with a known program on air and no full-screen advertisement. */
+  async function knownStation() {
+    await control.rule({ path: FULL_SCREEN_ADS, body: '[]' });
+    await control.rule({
+      path: NOW_PLAYING,
+      body: JSON.stringify({ program: PROGRAM, startDate: '2024-05-01T06:00:00' }),
+    });
+  }
+
+  async function start() {
+    const app = await openApp(browser);
+    await app.page.goto(ORIGIN);
+    await app.page.getByTestId('mini-player').waitFor({ timeout: 20_000 });
+    return app;
+  }
+
+  it('plays the live stream from the mini player; the live sheet pauses it and closes without touching it', async () => {
+    await knownStation();
+    const { page, context } = await start();
+    const bar = page.getByTestId('mini-player');
+    await bar.getByText('עכשיו בשידור').waitFor({ timeout: 15_000 });
+    await bar.getByText(PROGRAM.title).waitFor();
+    // Over the bottom of the page, on screen.
+    const barBox = await bar.boundingBox();
+    assert.ok(
+      barBox.y > PHONE.height / 2 && barBox.y + barBox.height <= PHONE.height,
+      `the bar is at ${barBox.y}..${barBox.y + barBox.height}`,
+    );
+    await screenshot(page, 'mini-player');
+
+    await bar.getByRole('button', { name: 'ניגון' }).click();
+    await assertPlaying(page);
+    assert.equal((await audio(page)).src, `${ORIGIN}${LIVE_STREAM}`);
+    await bar.getByRole('button', { name: 'השהיה' }).waitFor();
+    await waitFor(async () => (await mediaSession(page)).state === 'playing', 'media session');
+    assert.deepEqual(await mediaSession(page), {
+      title: 'עכשיו בשידור',
+      artist: PROGRAM.title,
+      state: 'playing',
+    });
+    await screenshot(page, 'mini-player-playing');
+
+    // A tap on the bar (not on its button) slides the live sheet up: its top edge, frame by frame.
+    const sheet = page.getByTestId('live-player-screen');
+    await page.evaluate(() => {
+      const tops = [];
+      window.__sheetTops = tops;
+      const sample = () => {
+        // The stack moves the sheet's card by a transform.
+        let element = document.querySelector('[data-testid="live-player-screen"]');
+        let shift = 0;
+        for (; element; element = element.parentElement) {
+          const transform = getComputedStyle(element).transform;
+          if (transform !== 'none') shift += new DOMMatrix(transform).m42;
+        }
+        if (document.querySelector('[data-testid="live-player-screen"]')) tops.push(shift);
+        if (tops.length < 120) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: 'נגן' }).click();
+    await sheet.waitFor();
+    await waitFor(
+      () => page.evaluate(() => window.__sheetTops.length >= 120),
+      'the sheet to come up',
+    );
+    const tops = await page.evaluate(() => window.__sheetTops);
+    assert.ok(Math.abs(tops.at(-1)) < 1, `the sheet ended at ${tops.at(-1)}`);
+    assert.ok(Math.abs(await topOf(sheet)) < 1);
+    assert.ok(
+      tops.some((top) => top > PHONE.height / 4),
+      `the sheet came from below: ${tops.slice(0, 8).map(Math.round)}`,
+    );
+    const box = await sheet.boundingBox();
+    assert.deepEqual([box.width, box.height], [PHONE.width, PHONE.height]);
+    await sheet.getByText(PROGRAM.subTitle).waitFor();
+    await sheet.getByRole('button', { name: 'לעמוד התוכנית' }).waitFor();
+    // The animation runs while playing.
+    await sheet.locator('canvas').waitFor({ timeout: 10_000 });
+    await sleep(1500);
+    await screenshot(page, 'live-sheet');
+    assert.equal(await animationMoves(sheet), true);
+
+    await sheet.getByRole('button', { name: 'השהיה' }).click();
+    await sheet.getByRole('button', { name: 'ניגון' }).waitFor();
+    await assertStopped(page);
+    assert.equal((await mediaSession(page)).state, 'paused');
+    assert.equal(await animationMoves(sheet), false);
+
+    await sheet.getByRole('button', { name: 'ניגון' }).click();
+    await assertPlaying(page);
+    await sheet.getByRole('button', { name: 'סגירה' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // Closing left it playing.
+    await assertPlaying(page);
+    await bar.getByRole('button', { name: 'השהיה' }).waitFor();
+    await context.close();
+  });
+
+  it('plays an hour-long item in the on-demand sheet: hours, skips and the seek bar', async () => {
+    await knownStation();
+    await control.rule({ path: SLIDES, body: JSON.stringify([MARATHON]) });
+    const { page, context, logs } = await start();
+    const requests = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.getByTestId('carousel').getByRole('button', { name: MARATHON.itemTitle }).click();
+    const sheet = page.getByTestId('aod-player-screen');
+    await sheet.waitFor({ timeout: 10_000 });
+    await assertPlaying(page);
+    await waitFor(
+      async () => /^01:05:\d\d$/.test(await sheet.getByTestId('aod-total-time').textContent()),
+      'the total time with hours',
+    );
+    await sheet.getByText(MARATHON.itemTitle).waitFor();
+    await sheet.getByText(`${MARATHON.programName} - ${MARATHON.itemDate}`).waitFor();
+    await sheet.getByText(MARATHON.itemImageAlt).waitFor();
+    assert.match(await sheet.getByTestId('aod-elapsed-time').textContent(), /^00:00:0\d$/);
+
+    await sheet.getByRole('button', { name: 'קדימה 10 שניות' }).click();
+    await waitFor(async () => (await audio(page)).time >= 10, 'ten seconds forward');
+    await sheet.getByRole('button', { name: 'אחורה 10 שניות' }).click();
+    await waitFor(async () => (await audio(page)).time < 10, 'ten seconds back');
+
+    // Drag the bar from its start to the middle: it runs left to right in the RTL page.
+    const bar = sheet.getByTestId('aod-seek-bar');
+    const { x, y, width, height } = await bar.boundingBox();
+    await page.mouse.move(x + 12, y + height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x + width / 2, y + height / 2, { steps: 8 });
+    const elapsed = await sheet.getByTestId('aod-elapsed-time').textContent();
+    assert.match(elapsed, /^00:3[0-4]:\d\d$/, `while dragging: ${elapsed}`);
+    assert.ok((await audio(page)).time < 20, 'the player is left alone while dragging');
+    await page.mouse.up();
+    await waitFor(async () => (await audio(page)).time > 1800, 'the seek to the middle');
+    await sheet.locator('canvas').waitFor({ timeout: 10_000 });
+    await sleep(1500);
+    await screenshot(page, 'aod-sheet');
+    // The animation player's wasm comes from the app's own assets, not from a CDN.
+    assert.ok(requests.some((url) => url.startsWith(ORIGIN) && url.includes('.wasm')));
+    assert.deepEqual(
+      requests.filter((url) => !url.startsWith(ORIGIN)),
+      [],
+    );
+
+    const played = await audio(page);
+    assert.ok(played.time > 1800 && played.time < 2100, `at ${played.time}`);
+    assert.equal(logs.filter((line) => line.startsWith('Audio Player Error')).length, 0);
+
+    await sheet.getByRole('button', { name: 'סגירה' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const miniBar = page.getByTestId('mini-player');
+    await miniBar.getByText(MARATHON.programName).waitFor();
+    await miniBar.getByText(MARATHON.itemTitle).waitFor();
+    await assertPlaying(page);
+    await context.close();
+  });
+
+  for (const [failure, rule] of [
+    ['answers 404', { status: 404 }],
+    ['drops the connection', { drop: true }],
+  ]) {
+    it(`a live stream that ${failure}: the play button comes back, the error is logged, and it plays once it is back`, async () => {
+      await knownStation();
+      await control.rule({ path: LIVE_STREAM, ...rule });
+      const { page, context, logs } = await start();
+      const bar = page.getByTestId('mini-player');
+      await bar.getByText(PROGRAM.title).waitFor({ timeout: 15_000 });
+      const play = bar.getByRole('button', { name: 'ניגון' });
+      await play.waitFor({ timeout: 15_000 });
+      await play.click();
+      await waitFor(
+        () => logs.some((line) => line.startsWith('Audio Player Error: ')),
+        'the player error in the log',
+      );
+      await play.waitFor({ timeout: 15_000 });
+      assert.equal(await bar.getByRole('button', { name: 'השהיה' }).count(), 0);
+      assert.equal((await audio(page)).paused, true);
+
+      await control.reset();
+      await knownStation();
+      await play.click();
+      await assertPlaying(page);
+      await bar.getByRole('button', { name: 'השהיה' }).waitFor();
+      await context.close();
+    });
+  }
+});
