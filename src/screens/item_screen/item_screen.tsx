@@ -144,7 +144,10 @@ function ItemBody({ item }: { item: ItemModel }) {
           <AppText textStyle={styles_.programTitle}>{programTitle}</AppText>
         </View>
       ) : null}
-      <AppText textStyle={styles_.date}>{item.itemDate ?? ''}</AppText>
+      {/* A date has no letters to set its direction: keep it at the start edge all the same. */}
+      <AppText textStyle={styles_.date} style={styles.start}>
+        {item.itemDate ?? ''}
+      </AppText>
       <ShareButton itemId={item.itemId} theme={theme} />
       <LazyHtmlContent
         html={item.itemContent ?? ''}
@@ -230,6 +233,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 300, borderRadius: 12 },
   caption: { alignSelf: 'flex-end', opacity: 0.6 },
   centred: { textAlign: 'center' },
+  start: { alignSelf: 'flex-start' },
   program: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   share: { alignItems: 'center' },
   notice: {
