@@ -1,7 +1,7 @@
 // Position events fire several times a second: only the parts that show the position may
 // render on them.
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { http } from '../../../platform/http';
 import { AodPlayerScreen } from '../../../screens/player_screen/aod_player_screen';
@@ -15,12 +15,18 @@ import {
   resetPlayer,
   setFlavor,
 } from '../../../screens/player_screen/__tests__/player_fixture';
-import { MainPage } from '../../../screens/main_page';
+import { providers } from '../../../providers/registry';
+import { useSelect } from '../../../providers/use_select';
+import { MiniPlayerLayoutScreen } from '../mini_player_layout_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/lottie_view', () => ({ LottieView: () => null }));
 
 const mockRenders: Record<string, number> = {};
+
+function mockCountRender(name: string): void {
+  mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+}
 
 /** The module with the named components replaced by ones that count each of their renders. */
 function mockCounting(path: string, ...names: string[]) {
@@ -30,16 +36,13 @@ function mockCounting(path: string, ...names: string[]) {
     const component = actual[name] as (props: object) => unknown;
     // Called as a function, its hooks become the wrapper's: its own re-renders count too.
     counted[name] = (props: object) => {
-      mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+      mockCountRender(name);
       return component(props);
     };
   }
   return counted;
 }
 
-jest.mock('../../../screens/main_page', () =>
-  mockCounting('../../../screens/main_page', 'MainPage'),
-);
 jest.mock('../mini_player_layout_screen', () =>
   mockCounting('../mini_player_layout_screen', 'MiniPlayerLayoutScreen'),
 );
@@ -75,6 +78,13 @@ jest.mock('../../../screens/player_screen/aod_time_texts', () =>
 jest.mock('../../../screens/player_screen/aod_seek_bar', () =>
   mockCounting('../../../screens/player_screen/aod_seek_bar', 'AodSeekBar'),
 );
+
+/** A page under the bar, reading the station as the main page does. */
+function MainPage() {
+  mockCountRender('MainPage');
+  const name = useSelect(providers.read('station'), (s) => s.stationInfo?.name);
+  return <MiniPlayerLayoutScreen fromPlayer={false} page={<Text>{name}</Text>} />;
+}
 
 beforeAll(setFlavor);
 afterEach(resetPlayer);
