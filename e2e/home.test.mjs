@@ -224,6 +224,7 @@ describe('home page', () => {
 
   it('opens the item page of a slide without a stream, with the full-screen advertisement on every opening', async () => {
     const { page, context } = await openHome({ fullScreenAds: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
     // The one of start-up.
     await page.getByTestId('full-screen-ad').waitFor({ timeout: 15_000 });
     await page.getByTestId('full-screen-ad-close').click();
@@ -249,6 +250,12 @@ describe('home page', () => {
       if (opening === 1) {
         await picturesLoaded(page);
         await screenshot(page, 'item');
+        // Without a share sheet in this browser the address goes to the clipboard, and the page says so.
+        await page.getByRole('button', { name: 'שיתוף' }).click();
+        await page.getByText('הקישור הועתק').waitFor({ timeout: 5000 });
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        assert.equal(copied, `${ORIGIN}/item?id=1023`);
+        await page.getByText('הקישור הועתק').waitFor({ state: 'detached', timeout: 5000 });
       }
       await page.getByRole('button', { name: 'סגירה' }).last().click();
       await page.getByTestId('item-screen').waitFor({ state: 'detached' });
