@@ -31,7 +31,9 @@ describe('PageController', () => {
       frames.set(nextId, callback);
       return nextId++;
     });
-    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 
