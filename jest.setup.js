@@ -22,3 +22,10 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: props.testID ?? 'webview' });
   return { WebView, default: WebView };
 });
+// expo-navigation-bar ships no Jest build.
+jest.mock('expo-navigation-bar', () => ({
+  setStyle: jest.fn(),
+  setButtonStyleAsync: jest.fn(async () => {}),
+  setBackgroundColorAsync: jest.fn(async () => {}),
+  setVisibilityAsync: jest.fn(async () => {}),
+}));
