@@ -10,18 +10,21 @@ import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
-import { MainPage } from './screens/main_page';
+import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
 import { routes } from './screens/routes';
 import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
 
 const Stack = createStackNavigator();
 
-/** Loading page until the station information is there, then the main page. */
+// No headers; 'float' also keeps each page to the window on the web (no full-page scroll).
+const stackOptions = { headerShown: false, headerMode: 'float' } as const;
+
+/** Loading page until the station information is there, then the navigation shell. */
 function LoadingGate() {
   const station = providers.read('station');
   const ready = useSelect(station, (s) => s.stationInfo !== undefined);
-  return ready ? <MainPage /> : <LoadingScreen />;
+  return ready ? <NavbarScreen /> : <LoadingScreen />;
 }
 
 // react-native-web reads these from the root view (native builds get RTL from the app config).
@@ -44,7 +47,7 @@ export function App() {
               direction="rtl"
               documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}
             >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Navigator screenOptions={stackOptions}>
                 <Stack.Screen name="Main" component={fontsLoaded ? LoadingGate : LoadingScreen} />
                 {routes.map((route) => (
                   <Stack.Screen
