@@ -24,6 +24,20 @@ async function picturesLoaded(page) {
   await sleep(200);
 }
 
+/** A finger's sideways swipe across the page. */
+async function swipe(page, fromX, toX, y) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= 10; i += 1) {
+    await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
+    await sleep(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 const listPath = (path) => `${path}?radioStationId=${STATION}&page=0&pageSize=500`;
 
 describe('shows and podcasts', () => {
@@ -138,7 +152,13 @@ describe('shows and podcasts', () => {
     const items = program.itemsByDate.flatMap((group) => group.items);
     const clips = items.filter((item) => !item.isFullProgram);
     const full = items.filter((item) => item.isFullProgram);
-    const { page, context, logs } = await openPage('תוכניות');
+    // A phone that takes touches, for the swipe between tabs.
+    const phone = await browser.newContext({
+      viewport: { width: 392, height: 800 },
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const { page, context, logs } = await openPage('תוכניות', { context: phone });
     await page.getByRole('button', { name: program.program.title }).click({ timeout: 15_000 });
 
     const showPage = page.getByTestId('show-screen');
@@ -168,6 +188,20 @@ describe('shows and podcasts', () => {
     await sleep(300);
     await screenshot(page, 'show-page-clips');
 
+    // A swipe from left to right brings the next tab (it stands to the left).
+    const views = await selectedTab.boundingBox();
+    await swipe(page, views.x + 40, views.x + views.width - 40, views.y + 200);
+    const fullLabel = showPage.getByRole('tab', { name: 'תוכניות מלאות' });
+    for (let i = 0; i < 30 && (await fullLabel.getAttribute('aria-selected')) !== 'true'; i++) {
+      await sleep(100);
+    }
+    assert.equal(
+      await fullLabel.getAttribute('aria-selected'),
+      'true',
+      'swiped to the full programs',
+    );
+    await showPage.getByRole('tab', { name: 'קטעים נבחרים' }).click();
+    await sleep(800);
     await showPage.getByRole('tab', { name: 'תוכניות מלאות' }).click();
     const fullTab = showPage.getByTestId('full-shows-tab');
     await fullTab

@@ -15,6 +15,7 @@ import { argb } from '../../ui_kit/colors';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { tabDirection } from '../schedule_screen/tab_direction';
+import { pagerTouchStyle } from './pager_touch';
 import { showTabRoutes, type ShowScreenState, type ShowTabRoute } from './show_screen_state';
 import { AboutShowTab } from './tabs/about_show_tab';
 import { FullShowsTab } from './tabs/full_shows_tab';
@@ -94,6 +95,7 @@ export function ShowTabs({ state }: ShowTabsProps) {
       renderScene={renderScene}
       initialLayout={{ width }}
       direction={direction}
+      pagerStyle={pagerTouchStyle}
       commonOptions={commonOptions}
       renderTabBar={(props) => (
         <TabBar

@@ -1,0 +1,7 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * The browser keeps vertical scrolling but leaves sideways swipes to the tab views; otherwise a
+ * mobile browser takes a swipe between tabs for its own "back" gesture.
+ */
+export const pagerTouchStyle = { touchAction: 'pan-y' } as ViewStyle;
