@@ -19,7 +19,8 @@ export interface ShowTabProps {
 function ShowHeader({ showScreenModel }: ShowTabProps) {
   const theme = useFFTheme();
   const { program } = showScreenModel;
-  const picture = program.imageFullPath;
+  // An empty path is no picture: it would address the website's root.
+  const picture = program.image ? program.imageFullPath : undefined;
   const titleStyle = TextStyleHelper.override(theme.headlineSmall, {
     fontFamily: 'NotoSansHebrew',
     letterSpacing: 0,
