@@ -34,6 +34,9 @@ const rtlRoot = { dir: 'rtl', lang: 'he' } as ViewProps;
 const navigationTheme = DefaultTheme;
 
 export function App() {
+  // The station information is the first thing the interface waits for: ask at once,
+  // while the fonts load.
+  providers.read('station');
   const [fontsLoaded] = useFonts(FONT_FILES);
   return (
     <GestureHandlerRootView style={styles.root}>
