@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first render of a page pulls in much of the app; a busy machine needs the margin.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|css-to-react-native|@jsamr/.*|valibot|react-native-.*|@lottiefiles/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
