@@ -14,7 +14,7 @@ import { argb } from '../../ui_kit/colors';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { ScheduleTab } from './schedule_tab';
-import { tabDirection } from './tab_direction';
+import { pagerTouchStyle, tabDirection } from '../../platform/tab_pager';
 import { WEEK_DAYS } from './week_days';
 
 interface DayRoute {
@@ -67,6 +67,7 @@ export function ScheduleScreen() {
         renderScene={renderScene}
         initialLayout={{ width }}
         direction={direction}
+        pagerStyle={pagerTouchStyle}
         // A visited day stays mounted; its neighbours are made ahead of a swipe.
         lazy
         lazyPreloadDistance={1}
