@@ -1,0 +1,22 @@
+// The schemes an address from outside (HTML, advertisements, station values) may open.
+const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The parsed address when it may be opened outside the app, else null. */
+export function safeExternalHref(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  if (!SAFE_SCHEMES.has(parsed.protocol)) return null;
+  if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && !parsed.hostname) {
+    return null;
+  }
+  return parsed.href;
+}
+
+/** True for an absolute http, https, mailto or tel address. */
+export function isSafeExternalUrl(url: string): boolean {
+  return safeExternalHref(url) !== null;
+}
