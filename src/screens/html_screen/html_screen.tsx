@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentPageHtmlStyles } from '../../components/html/html_styles';
@@ -24,6 +24,9 @@ export interface HtmlScreenParams {
 }
 
 type Params = { [HTML_SCREEN_ROUTE]: HtmlScreenParams };
+
+// Text against the screen's edge is hard to read; frames without a width fill what is left.
+const CONTENT_MARGIN = 16;
 
 /** Fetches the page's HTML once per opening; an answer after the page has closed is dropped. */
 function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): string | undefined {
@@ -58,6 +61,7 @@ function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): string | 
 export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const params = route.params;
   const pageContent = usePageContent(params);
   // Made once: the renderer redraws everything when its style rules change identity.
@@ -92,10 +96,14 @@ export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
       ) : (
         <ScrollView
           style={styles.body}
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
           testID="html-screen-content"
         >
-          <LazyHtmlContent html={pageContent} tagsStyles={htmlStyles} />
+          <LazyHtmlContent
+            html={pageContent}
+            tagsStyles={htmlStyles}
+            contentWidth={width - 2 * CONTENT_MARGIN}
+          />
         </ScrollView>
       )}
     </View>
@@ -116,4 +124,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  content: { paddingHorizontal: CONTENT_MARGIN },
 });

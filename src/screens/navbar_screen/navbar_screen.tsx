@@ -16,6 +16,8 @@ import { MainAppbar } from './main_appbar';
 import { MainDrawer } from './main_drawer';
 
 const DRAWER_WIDTH = 304;
+// A little longer than the menu takes to slide out.
+const DRAWER_SLIDE_MS = 400;
 
 /** Open state of the side menu, bound to the shell's scaffold handle. */
 function useDrawerState() {
@@ -38,10 +40,14 @@ function useDrawerState() {
       scaffoldKey.drawerChanged(false);
     };
   }, [scaffoldKey, change]);
-  const onTransitionEnd = useCallback((closing: boolean) => {
-    if (closing) setMounted(false);
-  }, []);
-  return { scaffoldKey, open, mounted: open || mounted, change, onTransitionEnd };
+  useEffect(() => {
+    if (open || !mounted) return;
+    // A timer rather than the end of the slide: a page opened from the menu covers the shell,
+    // and a covered page reports no end of its transitions.
+    const timer = setTimeout(() => setMounted(false), DRAWER_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [open, mounted]);
+  return { scaffoldKey, open, mounted: open || mounted, change };
 }
 
 /** The main page: top bar, side menu, the current page with the mini player, bottom bar. */
@@ -79,7 +85,6 @@ export function NavbarScreen() {
       open={drawer.open}
       onOpen={() => drawer.change(true)}
       onClose={() => drawer.change(false)}
-      onTransitionEnd={drawer.onTransitionEnd}
       // The menu opens from the start side, the right-hand one for a right-to-left reader.
       direction="rtl"
       drawerPosition="right"
