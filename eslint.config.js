@@ -7,4 +7,19 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'e2e/screenshots/*'],
   },
+  {
+    // The tests' helpers must never reach the app bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test_support', '**/test_support/**'], message: 'Only tests use it.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -12,7 +12,7 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('expo-audio', () => jest.requireActual('./src/platform/audio/testing/expo_audio_mock'));
+jest.mock('expo-audio', () => jest.requireActual('./src/test_support/expo_audio_mock'));
 // Reanimated runs on its worklets' Jest build (the native part does not exist here).
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The Android web view needs its native module; tests see a plain view with the same props.

@@ -14,9 +14,9 @@ import {
   runStationModule,
   startDemoStation,
   type DemoStation,
-} from '../../src/services/__tests__/helpers/demo_station';
-import { nodeFetch, useNodeFetch } from '../../src/services/__tests__/helpers/node_fetch';
-import { useStationFlavor } from '../../src/services/__tests__/helpers/test_flavor';
+} from '../../src/test_support/demo_station';
+import { setStationFlavor } from '../../src/test_support/flavor';
+import { nodeFetch, useNodeFetch } from '../../src/test_support/node_fetch';
 
 let station: DemoStation;
 let dist: string;
@@ -48,7 +48,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  useStationFlavor(station.url);
+  setStationFlavor(station.url);
   await station.reset();
 });
 

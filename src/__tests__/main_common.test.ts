@@ -1,9 +1,9 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { FlavorConfig } from '../flavors/config/flavor_config';
 import { mainCommon } from '../main_common';
 import { http } from '../platform/http';
 import { providers } from '../providers/registry';
+import { setTestFlavor } from '../test_support/flavor';
 
 jest.mock('../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/package_info', () => ({
@@ -21,17 +21,7 @@ describe('mainCommon', () => {
   beforeAll(async () => {
     // The requests' time-outs never fire: the test ends before them.
     jest.useFakeTimers();
-    FlavorConfig.instance = new FlavorConfig({
-      flavorName: 'sorenfield',
-      appTitle: 'רדיו סורנפילד',
-      apiBaseUrl: 'http://station.test/api',
-      pushAppId: '00000000-0000-4000-8000-000000000000',
-      assetsPath: 'assets/sorenfield/',
-      radioStationId: 2,
-      websiteUrl: 'http://station.test',
-      primaryColor: 0xff00aeef,
-      secondaryColor: 0xfff68a1f,
-    });
+    setTestFlavor();
     // Answers never come: the test looks at what was asked and in which order.
     jest.mocked(http.get).mockImplementation((url: string) => {
       requested.push(url);

@@ -1,16 +1,5 @@
-import { FlavorConfig, type FlavorValues } from '../config/flavor_config';
-
-const values: FlavorValues = {
-  flavorName: 'sorenfield',
-  appTitle: 'רדיו סורנפילד',
-  apiBaseUrl: 'http://127.0.0.1:8080/api',
-  pushAppId: '00000000-0000-4000-8000-000000000000',
-  assetsPath: 'assets/sorenfield/',
-  radioStationId: 2,
-  websiteUrl: 'http://127.0.0.1:8080',
-  primaryColor: 0xff00aeef,
-  secondaryColor: 0xfff68a1f,
-};
+import { TEST_FLAVOR as values } from '../../test_support/flavor';
+import { FlavorConfig } from '../config/flavor_config';
 
 describe('FlavorConfig', () => {
   beforeEach(() => FlavorConfig.resetForTests());

@@ -1,21 +1,12 @@
 import { FlavorConfig } from '../../flavors/config/flavor_config';
+import { setTestFlavor } from '../../test_support/flavor';
 import { AdModel } from '../ad_model';
 import { decodeList } from '../decode';
 
 const SITE = 'https://radio.example';
 
 beforeAll(() => {
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'test',
-    appTitle: 'Test',
-    apiBaseUrl: 'https://api.example/api',
-    pushAppId: 'push',
-    assetsPath: 'assets/test/',
-    radioStationId: 7,
-    websiteUrl: SITE,
-    primaryColor: 0xff000000,
-    secondaryColor: 0xffffffff,
-  });
+  setTestFlavor({ websiteUrl: SITE });
 });
 afterAll(() => FlavorConfig.resetForTests());
 

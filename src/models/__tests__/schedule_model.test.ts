@@ -1,4 +1,5 @@
 import { FlavorConfig } from '../../flavors/config/flavor_config';
+import { setTestFlavor } from '../../test_support/flavor';
 import { decodeList } from '../decode';
 import { ProgramModel } from '../item_model';
 import { DayScheduleModel, formatLiveDate, LiveInfoModel } from '../schedule_model';
@@ -6,17 +7,7 @@ import { DayScheduleModel, formatLiveDate, LiveInfoModel } from '../schedule_mod
 const SITE = 'https://radio.example';
 
 beforeAll(() => {
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'test',
-    appTitle: 'Test',
-    apiBaseUrl: 'https://api.example/api',
-    pushAppId: 'push',
-    assetsPath: 'assets/test/',
-    radioStationId: 7,
-    websiteUrl: SITE,
-    primaryColor: 0xff000000,
-    secondaryColor: 0xffffffff,
-  });
+  setTestFlavor({ websiteUrl: SITE });
 });
 afterAll(() => FlavorConfig.resetForTests());
 

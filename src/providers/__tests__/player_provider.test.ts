@@ -1,29 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { PlayerActiveItemModel } from '../../models/player_active_item_model';
 import { AudioPlayerError } from '../../platform/audio/audio_player_types';
-import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
-import { http, type HttpResponse } from '../../platform/http';
+import { http } from '../../platform/http';
 import { captureLogs } from '../../platform/logger';
 import { AppAudioHandler } from '../../services/app_audio_handler';
+import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
+import { setTestFlavor, WEBSITE } from '../../test_support/flavor';
+import { LIVE_URL, respond, STATION } from '../../test_support/player_fixture';
 import { LIVE_TITLE, PlayerProvider } from '../player_provider';
 import { providers } from '../registry';
 import { StationProvider } from '../station_provider';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 
-const WEBSITE = 'http://station.test';
-const LIVE_URL = 'http://stream.test/live.mp3';
-const STATION = {
-  name: 'רדיו סורנפילד',
-  aod_streaming: 'http://stream.test/live',
-  aod_streaming_android: LIVE_URL,
-  aod_streaming_iphone: 'http://stream.test/live.m3u8',
-  logo: 'images/logo.png',
-  logo_footer: 'images/footer.png',
-  og_image: 'images/og.png',
-};
 const MORNING = {
   program: { title: 'Morning show', subTitle: 'with Dana', id: 31, image: 'images/morning.jpg' },
   startDate: '2024-05-01T14:00:00Z',
@@ -49,11 +39,6 @@ class Deferred {
   });
 }
 
-function respond(answer: object | 'fail'): HttpResponse {
-  if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
-  return { statusCode: 200, body: JSON.stringify(answer), headers: {} };
-}
-
 /** The content service as these tests see it: answers by path, now-playing ones queued. */
 const service = {
   station: STATION as object | 'fail',
@@ -69,18 +54,7 @@ const flush = async () => {
 };
 
 beforeAll(() => {
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'sorenfield',
-    appTitle: 'רדיו סורנפילד',
-    apiBaseUrl: `${WEBSITE}/api`,
-    pushAppId: '00000000-0000-4000-8000-000000000000',
-    assetsPath: 'assets/sorenfield/',
-    radioStationId: 2,
-    websiteUrl: WEBSITE,
-    primaryColor: 0xff00aeef,
-    secondaryColor: 0xfff68a1f,
-  });
+  setTestFlavor();
 });
 
 beforeEach(async () => {

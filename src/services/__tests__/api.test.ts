@@ -1,34 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { http } from '../../platform/http';
 import { captureLogs, errorText } from '../../platform/logger';
+import { closedPort, serveDemoStation } from '../../test_support/demo_station';
 import { Api, TimeoutError } from '../api';
 import { CacheService } from '../cache';
 import { endpoints } from '../endpoints';
-import { startDemoStation, type DemoStation } from './helpers/demo_station';
-import { useNodeFetch } from './helpers/node_fetch';
-import { closedPort, useStationFlavor } from './helpers/test_flavor';
 
-let station: DemoStation;
-let restoreFetch: () => void;
+const station = serveDemoStation();
 let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(async () => {
-  restoreFetch = useNodeFetch();
-  station = await startDemoStation();
-}, 20_000);
-
-afterAll(async () => {
-  await station?.close();
-  restoreFetch?.();
-  FlavorConfig.resetForTests();
-});
-
-beforeEach(async () => {
-  useStationFlavor(station.url);
-  await AsyncStorage.clear();
-  await station.reset();
+beforeEach(() => {
   logs = captureLogs();
 });
 

@@ -3,7 +3,7 @@ import {
   type ProcessingState,
 } from '../../platform/audio/audio_player_types';
 import type { MediaItem } from '../../platform/audio/media_types';
-import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
+import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
 import { AppAudioHandler, LIVE_INITIAL_POSITION } from '../app_audio_handler';
 
 const live: MediaItem = {

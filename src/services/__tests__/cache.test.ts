@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { captureLogs } from '../../platform/logger';
+import { setTestFlavor } from '../../test_support/flavor';
 import { CacheService, localTimestamp } from '../cache';
-import { useStationFlavor } from './helpers/test_flavor';
 
 const PATH = 'RadioStation/GetRadioStationInfo?radioStationId=2';
 const KEY = `sorenfield_api_cache_${PATH}`;
@@ -17,7 +17,7 @@ const answer = (body: string, statusCode = 200) => ({
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(async () => {
-  useStationFlavor('http://127.0.0.1:8080');
+  setTestFlavor();
   await AsyncStorage.clear();
   logs = captureLogs();
 });

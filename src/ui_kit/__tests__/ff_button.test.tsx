@@ -4,10 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { captureReportedErrors, deferred, hostParent } from '../../test_support/button_helpers';
 import { FFButton, type FFButtonOptions } from '../ff_button';
-import { useTapGuard } from '../use_tap_guard';
 import { ICON_FONT_FILES } from '../fonts';
-import { captureReportedErrors, deferred, hostParent } from './button_test_helpers';
+import { useTapGuard } from '../use_tap_guard';
 
 const BLACK = 0xff000000;
 const options: FFButtonOptions = {

@@ -4,9 +4,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { captureReportedErrors, deferred, hostParent } from '../../test_support/button_helpers';
 import { FFIconButton } from '../ff_icon_button';
 import { ICON_FONT_FILES } from '../fonts';
-import { captureReportedErrors, deferred, hostParent } from './button_test_helpers';
 
 // Icons draw their glyph at once only when their font is loaded.
 beforeAll(() => Font.loadAsync(ICON_FONT_FILES));

@@ -1,21 +1,9 @@
 import { FlavorConfig } from '../../flavors/config/flavor_config';
+import { setTestFlavor } from '../../test_support/flavor';
 import { DarkModeTheme, FFTheme, LightModeTheme } from '../theme';
 
-const flavor = {
-  flavorName: 'test',
-  appTitle: 'Test FM',
-  apiBaseUrl: 'http://127.0.0.1:1/api',
-  pushAppId: '00000000-0000-4000-8000-000000000000',
-  assetsPath: 'assets/test/',
-  radioStationId: 7,
-  websiteUrl: 'http://127.0.0.1:1',
-  primaryColor: 0xff123456,
-  secondaryColor: 0xff654321,
-};
-
 beforeEach(() => {
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig(flavor);
+  setTestFlavor({ primaryColor: 0xff123456, secondaryColor: 0xff654321 });
 });
 afterAll(() => FlavorConfig.resetForTests());
 

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -18,10 +17,9 @@ import {
   playItem,
   resetPlayer,
   service,
-  setFlavor,
+  setUpPlayerPages,
   type MountedPlayer,
-} from '../../../screens/player_screen/__tests__/player_fixture';
-import { ICON_FONT_FILES } from '../../../ui_kit/fonts';
+} from '../../../test_support/player_fixture';
 import { MiniPlayerLayoutScreen } from '../mini_player_layout_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
@@ -60,10 +58,7 @@ const stack = () =>
   navigationRef.getRootState()?.routes.map((route) => [route.name, route.params ?? {}]);
 const bar = () => screen.getByRole('button', { name: 'נגן' });
 
-beforeAll(async () => {
-  setFlavor();
-  await Font.loadAsync(ICON_FONT_FILES);
-});
+beforeAll(setUpPlayerPages);
 
 let player: MountedPlayer;
 beforeEach(() => {

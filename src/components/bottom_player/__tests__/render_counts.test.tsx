@@ -4,7 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { http } from '../../../platform/http';
+import { providers } from '../../../providers/registry';
+import { useSelect } from '../../../providers/use_select';
 import { AodPlayerScreen } from '../../../screens/player_screen/aod_player_screen';
+import { setTestFlavor } from '../../../test_support/flavor';
 import {
   answer,
   CLIP,
@@ -13,10 +16,7 @@ import {
   mountPlayer,
   playItem,
   resetPlayer,
-  setFlavor,
-} from '../../../screens/player_screen/__tests__/player_fixture';
-import { providers } from '../../../providers/registry';
-import { useSelect } from '../../../providers/use_select';
+} from '../../../test_support/player_fixture';
 import { MiniPlayerLayoutScreen } from '../mini_player_layout_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
@@ -86,7 +86,9 @@ function MainPage() {
   return <MiniPlayerLayoutScreen fromPlayer={false} page={<Text>{name}</Text>} />;
 }
 
-beforeAll(setFlavor);
+beforeAll(() => {
+  setTestFlavor();
+});
 afterEach(resetPlayer);
 
 const POSITION_PARTS = ['MiniPlayerProgress', 'ElapsedTimeText', 'AodSeekBar'];

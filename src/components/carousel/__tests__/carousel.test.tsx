@@ -4,7 +4,8 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { SliderModel } from '../../../models/home_models';
 import { providers } from '../../../providers/registry';
-import { registerProviders, setFlavor, settle } from '../../selected_item/__tests__/fake_station';
+import { registerProviders, settle } from '../../../test_support/fake_station';
+import { setTestFlavor } from '../../../test_support/flavor';
 import { Carousel } from '../carousel';
 import { EASE, PageController, type PageScroller } from '../page_controller';
 
@@ -89,7 +90,9 @@ describe('PageController', () => {
 });
 
 describe('Carousel', () => {
-  beforeAll(setFlavor);
+  beforeAll(() => {
+    setTestFlavor();
+  });
   beforeEach(() => registerProviders());
 
   async function showWith(sliders: object[]) {

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
 import { captureLogs } from '../../../platform/logger';
+import { setStationFlavor } from '../../../test_support/flavor';
+import { LightModeTheme } from '../../../ui_kit/theme';
 import { HtmlContent } from '../html_content';
 import type { HtmlContentProps } from '../html_content_props';
 import { itemPageHtmlStyles } from '../html_styles';
-import { LightModeTheme } from '../../../ui_kit/theme';
 
 // The renderer's HTML serializer (used for debugging only) is ES-module-only and not in
 // jest.config's transformIgnorePatterns yet; a plain escaper stands in for it here.
@@ -23,18 +23,7 @@ jest.mock('react-native-webview', () => {
 const SITE = 'http://station.test';
 
 beforeAll(() => {
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'test',
-    appTitle: 'test',
-    apiBaseUrl: `${SITE}/api`,
-    pushAppId: '00000000-0000-4000-8000-000000000000',
-    assetsPath: 'assets/test/',
-    radioStationId: 2,
-    websiteUrl: SITE,
-    primaryColor: 0xff00aeef,
-    secondaryColor: 0xfff68a1f,
-  });
+  setStationFlavor(SITE);
 });
 
 let logs: ReturnType<typeof captureLogs>;

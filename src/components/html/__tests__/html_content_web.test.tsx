@@ -1,8 +1,8 @@
 // The content as the web build draws it: frames are browser iframes of other origins only.
 import { render, screen } from '@testing-library/react-native';
 
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
 import { captureLogs } from '../../../platform/logger';
+import { setStationFlavor } from '../../../test_support/flavor';
 import { HtmlContent } from '../html_content';
 
 jest.mock('../../../platform/web_frame', () =>
@@ -20,18 +20,7 @@ beforeAll(() => {
     value: { origin: ORIGIN, href: `${ORIGIN}/` },
     configurable: true,
   });
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'test',
-    appTitle: 'test',
-    apiBaseUrl: `${ORIGIN}/api`,
-    pushAppId: '00000000-0000-4000-8000-000000000000',
-    assetsPath: 'assets/test/',
-    radioStationId: 2,
-    websiteUrl: ORIGIN,
-    primaryColor: 0xff00aeef,
-    secondaryColor: 0xfff68a1f,
-  });
+  setStationFlavor(ORIGIN);
 });
 
 it('loads frames of other origins only, never the app origin nor srcdoc', () => {

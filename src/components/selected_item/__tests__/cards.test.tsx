@@ -4,10 +4,11 @@ import type { ReactElement } from 'react';
 import { EarliarTodayModel, SelectedItemModel, SliderModel } from '../../../models/home_models';
 import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
+import { registerProviders, settle, type FakePlayer } from '../../../test_support/fake_station';
+import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { CarouselItem } from '../../carousel/carousel_item';
 import { EarliarTodayItem } from '../../earliar_today/earliar_today_item';
 import { SelectedItem } from '../selected_item';
-import { registerProviders, setFlavor, settle, WEBSITE, type FakePlayer } from './fake_station';
 
 jest.mock('../../../platform/navigator', () => ({
   pushAndWait: jest.fn(() => Promise.resolve()),
@@ -52,7 +53,9 @@ const earlier: Card = (json) => <EarliarTodayItem item={EarliarTodayModel.fromJs
 
 let player: FakePlayer;
 
-beforeAll(setFlavor);
+beforeAll(() => {
+  setTestFlavor();
+});
 beforeEach(() => {
   ({ player } = registerProviders());
   push.mockClear();

@@ -3,7 +3,7 @@ import { Profiler, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
+import { setTestFlavor } from '../../../test_support/flavor';
 import { CarouselItemSkeleton } from '../carousel_item_skeleton';
 import { EarliarTodayItemSkeleton } from '../earliar_today_item_skeleton';
 import { ItemScreenSkelaton } from '../item_screen_skelaton';
@@ -26,18 +26,7 @@ const SKELETONS: [string, ComponentType][] = [
 ];
 
 beforeAll(() => {
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'test',
-    appTitle: 'test',
-    apiBaseUrl: 'http://127.0.0.1:1/api',
-    pushAppId: '00000000-0000-0000-0000-000000000000',
-    assetsPath: 'assets/test/',
-    radioStationId: 2,
-    websiteUrl: 'http://127.0.0.1:1',
-    primaryColor: 0xff00aeef,
-    secondaryColor: 0xfff68a1f,
-  });
+  setTestFlavor();
 });
 
 beforeEach(() => {

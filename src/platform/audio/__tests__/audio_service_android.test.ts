@@ -1,10 +1,14 @@
 import { AppAudioHandler } from '../../../services/app_audio_handler';
 import { audioServiceConfig } from '../../../services/audio_service_config';
+import {
+  audioModes,
+  createdPlayers,
+  type FakeNativePlayer,
+} from '../../../test_support/expo_audio_mock';
 import { createAudioPlayer } from '../audio_player';
 import { AudioService } from '../audio_service';
-import { audioModes, createdPlayers, type FakeNativePlayer } from '../testing/expo_audio_mock';
 
-jest.mock('expo-audio', () => jest.requireActual('../testing/expo_audio_mock'));
+jest.mock('expo-audio', () => jest.requireActual('../../../test_support/expo_audio_mock'));
 
 describe('AudioService on Android', () => {
   it('allows background playback and shows each item in the media notification', async () => {

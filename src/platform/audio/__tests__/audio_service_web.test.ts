@@ -1,9 +1,9 @@
-import { captureLogs } from '../../logger';
-import { audioServiceConfig } from '../../../services/audio_service_config';
 import { AppAudioHandler } from '../../../services/app_audio_handler';
+import { audioServiceConfig } from '../../../services/audio_service_config';
+import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
+import { captureLogs } from '../../logger';
 import { AudioService } from '../audio_service.web';
 import type { MediaItem } from '../media_types';
-import { FakeAudioPlayer } from '../testing/fake_audio_player';
 
 type Handler = (details: Partial<MediaSessionActionDetails>) => void;
 

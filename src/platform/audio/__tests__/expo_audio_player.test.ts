@@ -1,6 +1,6 @@
+import { FakeNativePlayer } from '../../../test_support/expo_audio_mock';
 import { LoadInterruptedError, type ProcessingState } from '../audio_player_types';
 import { ExpoAudioPlayer } from '../expo_audio_player';
-import { FakeNativePlayer } from '../testing/expo_audio_mock';
 
 function setUp() {
   const native = new FakeNativePlayer();

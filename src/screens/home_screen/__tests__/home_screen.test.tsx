@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  fakeService,
-  registerProviders,
-  setFlavor,
-  settle,
-  WEBSITE,
-  type FakeService,
-} from '../../../components/selected_item/__tests__/fake_station';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import { providers } from '../../../providers/registry';
+import {
+  fakeService,
+  registerProviders,
+  settle,
+  type FakeService,
+} from '../../../test_support/fake_station';
+import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
@@ -41,7 +40,9 @@ const EARLY = [{ itemId: 5, itemTitle: 'full', itemDate: '01.05.2024', programNa
 const mockHttp = http as unknown as { get: jest.Mock; post: jest.Mock };
 let service: FakeService;
 
-beforeAll(setFlavor);
+beforeAll(() => {
+  setTestFlavor();
+});
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();

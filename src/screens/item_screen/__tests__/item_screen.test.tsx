@@ -2,18 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  fakeService,
-  registerProviders,
-  setFlavor,
-  settle,
-  WEBSITE,
-  type FakeService,
-} from '../../../components/selected_item/__tests__/fake_station';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import { shareUrl } from '../../../platform/share';
 import { AdsProvider } from '../../../providers/ads_provider';
+import {
+  fakeService,
+  registerProviders,
+  settle,
+  type FakeService,
+} from '../../../test_support/fake_station';
+import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { COPIED_NOTICE, ItemScreen } from '../item_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
@@ -54,7 +53,9 @@ let service: FakeService;
 let showAd: jest.SpyInstance;
 let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(setFlavor);
+beforeAll(() => {
+  setTestFlavor();
+});
 beforeEach(async () => {
   logs = captureLogs();
   // The page keeps its answers: an error status would show the last one.

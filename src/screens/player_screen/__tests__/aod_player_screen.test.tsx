@@ -1,11 +1,8 @@
-import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
 import { http } from '../../../platform/http';
 import { pushAndWait } from '../../../platform/navigator';
-import { ICON_FONT_FILES } from '../../../ui_kit/fonts';
-import { AodPlayerScreen } from '../aod_player_screen';
 import {
   answer,
   CLIP,
@@ -17,31 +14,21 @@ import {
   playItem,
   resetPlayer,
   SECOND,
-  setFlavor,
+  setUpPlayerPages,
   type MountedPlayer,
-} from './player_fixture';
+} from '../../../test_support/player_fixture';
+import { AodPlayerScreen } from '../aod_player_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/navigator', () => ({
   pushAndWait: jest.fn(() => Promise.resolve()),
   popPage: jest.fn(),
 }));
-jest.mock('../../../platform/lottie_view', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    LottieView: (props: { playing: boolean; testID?: string }) => (
-      <View
-        testID={props.testID}
-        accessibilityValue={{ text: props.playing ? 'running' : 'still' }}
-      />
-    ),
-  };
-});
+jest.mock('../../../platform/lottie_view', () =>
+  jest.requireActual('../../../test_support/lottie_view_mock'),
+);
 
-beforeAll(async () => {
-  setFlavor();
-  await Font.loadAsync(ICON_FONT_FILES);
-});
+beforeAll(setUpPlayerPages);
 
 let player: MountedPlayer;
 beforeEach(async () => {

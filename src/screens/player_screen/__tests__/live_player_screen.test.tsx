@@ -1,10 +1,8 @@
-import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { http } from '../../../platform/http';
 import { pushAndWait } from '../../../platform/navigator';
-import { ICON_FONT_FILES } from '../../../ui_kit/fonts';
-import { LivePlayerScreen } from '../live_player_screen';
+import { WEBSITE } from '../../../test_support/flavor';
 import {
   answer,
   CLIP,
@@ -14,32 +12,21 @@ import {
   playItem,
   resetPlayer,
   service,
-  setFlavor,
-  WEBSITE,
+  setUpPlayerPages,
   type MountedPlayer,
-} from './player_fixture';
+} from '../../../test_support/player_fixture';
+import { LivePlayerScreen } from '../live_player_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/navigator', () => ({
   pushAndWait: jest.fn(() => Promise.resolve()),
   popPage: jest.fn(),
 }));
-jest.mock('../../../platform/lottie_view', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    LottieView: (props: { playing: boolean; testID?: string }) => (
-      <View
-        testID={props.testID}
-        accessibilityValue={{ text: props.playing ? 'running' : 'still' }}
-      />
-    ),
-  };
-});
+jest.mock('../../../platform/lottie_view', () =>
+  jest.requireActual('../../../test_support/lottie_view_mock'),
+);
 
-beforeAll(async () => {
-  setFlavor();
-  await Font.loadAsync(ICON_FONT_FILES);
-});
+beforeAll(setUpPlayerPages);
 
 let player: MountedPlayer;
 afterEach(async () => {

@@ -1,20 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScheduleItemSkelaton } from '../../../components/skeletons/schedule_item_skelaton';
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
 import { navigationRef } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ScheduleProvider } from '../../../providers/schedule_provider';
-import {
-  startDemoStation,
-  type DemoStation,
-} from '../../../services/__tests__/helpers/demo_station';
-import { nodeFetch, useNodeFetch } from '../../../services/__tests__/helpers/node_fetch';
-import { useStationFlavor } from '../../../services/__tests__/helpers/test_flavor';
+import { serveDemoStation } from '../../../test_support/demo_station';
+import { nodeFetch } from '../../../test_support/node_fetch';
 import { ScheduleScreen } from '../schedule_screen';
 
 jest.setTimeout(20_000);
@@ -37,25 +31,14 @@ interface Day {
   schedule: Slot[];
 }
 
-let station: DemoStation;
-let restoreFetch: () => void;
+const station = serveDemoStation();
 let week: Day[];
 
 beforeAll(async () => {
-  station = await startDemoStation();
-  restoreFetch = useNodeFetch();
-  useStationFlavor(station.url);
   const response = await nodeFetch()(`${station.url}/api/${SCHEDULE}?radioStationId=2`);
   week = (await response.json()) as Day[];
 });
-afterAll(async () => {
-  restoreFetch?.();
-  await station?.close();
-  FlavorConfig.resetForTests();
-});
 beforeEach(async () => {
-  await station.reset();
-  await AsyncStorage.clear();
   providers.register({ schedule: () => new ScheduleProvider() });
 });
 afterEach(() => {

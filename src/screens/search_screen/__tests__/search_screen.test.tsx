@@ -1,16 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
 import { captureLogs } from '../../../platform/logger';
-import {
-  startDemoStation,
-  type DemoStation,
-  type LoggedRequest,
-} from '../../../services/__tests__/helpers/demo_station';
-import { nodeFetch, useNodeFetch } from '../../../services/__tests__/helpers/node_fetch';
-import { useStationFlavor } from '../../../services/__tests__/helpers/test_flavor';
+import { serveDemoStation, type LoggedRequest } from '../../../test_support/demo_station';
+import { nodeFetch } from '../../../test_support/node_fetch';
 import { SearchScreen } from '../search_screen';
 import { SearchState } from '../search_state';
 
@@ -20,24 +13,7 @@ const SEARCH = 'Item/GetSearchResults';
 const JAZZ = "ג'אז";
 const NEWS = 'חדשות';
 
-let station: DemoStation;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  station = await startDemoStation();
-  restoreFetch = useNodeFetch();
-  useStationFlavor(station.url);
-});
-afterAll(async () => {
-  restoreFetch?.();
-  await station?.close();
-  FlavorConfig.resetForTests();
-});
-beforeEach(async () => {
-  await station.reset();
-  // Every test starts without cached answers.
-  await AsyncStorage.clear();
-});
+const station = serveDemoStation();
 
 const searchRequests = async (): Promise<LoggedRequest[]> =>
   (await station.reports()).requests.filter((r) => r.path === SEARCH);

@@ -1,19 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShowScreenSkelaton } from '../../../components/skeletons/show_screen_skelaton';
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
 import { captureLogs } from '../../../platform/logger';
 import { AdsProvider } from '../../../providers/ads_provider';
 import { providers } from '../../../providers/registry';
-import {
-  startDemoStation,
-  type DemoStation,
-} from '../../../services/__tests__/helpers/demo_station';
-import { useNodeFetch } from '../../../services/__tests__/helpers/node_fetch';
-import { useStationFlavor } from '../../../services/__tests__/helpers/test_flavor';
+import { serveDemoStation } from '../../../test_support/demo_station';
 import { ShowScreen } from '../show_screen';
 
 // The bar itself is tested with the player; here only what the page hands to it.
@@ -39,22 +32,9 @@ const PROGRAM = 'Program/GetProgram';
 const SHOW_ADS = 'Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=2';
 const DATE = '01.05.2024';
 
-let station: DemoStation;
-let restoreFetch: () => void;
+const station = serveDemoStation();
 
-beforeAll(async () => {
-  station = await startDemoStation();
-  restoreFetch = useNodeFetch();
-  useStationFlavor(station.url);
-});
-afterAll(async () => {
-  restoreFetch?.();
-  await station?.close();
-  FlavorConfig.resetForTests();
-});
 beforeEach(async () => {
-  await station.reset();
-  await AsyncStorage.clear();
   providers.resetForTests();
   providers.register({ ads: () => new AdsProvider() });
 });

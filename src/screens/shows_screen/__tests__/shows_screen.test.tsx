@@ -1,18 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ShowItemSkelaton } from '../../../components/skeletons/show_item_skelaton';
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
 import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ShowsProvider } from '../../../providers/shows_provider';
-import {
-  startDemoStation,
-  type DemoStation,
-} from '../../../services/__tests__/helpers/demo_station';
-import { nodeFetch, useNodeFetch } from '../../../services/__tests__/helpers/node_fetch';
-import { useStationFlavor } from '../../../services/__tests__/helpers/test_flavor';
+import { serveDemoStation } from '../../../test_support/demo_station';
+import { nodeFetch } from '../../../test_support/node_fetch';
 import { ShowsScreen } from '../shows_screen';
 
 jest.mock('../../../platform/navigator', () => ({
@@ -26,22 +20,9 @@ const push = pushAndWait as jest.Mock;
 const SHOWS = 'Program/GetProgramsByRadioStation';
 const PODCASTS = 'Program/GetPodcastByRadioStation';
 
-let station: DemoStation;
-let restoreFetch: () => void;
+const station = serveDemoStation();
 
-beforeAll(async () => {
-  station = await startDemoStation();
-  restoreFetch = useNodeFetch();
-  useStationFlavor(station.url);
-});
-afterAll(async () => {
-  restoreFetch?.();
-  await station?.close();
-  FlavorConfig.resetForTests();
-});
 beforeEach(async () => {
-  await station.reset();
-  await AsyncStorage.clear();
   providers.resetForTests();
   providers.register({ shows: () => new ShowsProvider() });
   push.mockClear();

@@ -1,8 +1,8 @@
 // Tests only: a stand-in for expo-audio, whose native module Jest cannot load.
-// Use with: jest.mock('expo-audio', () => jest.requireActual('<path>/platform/audio/testing/expo_audio_mock')).
+// Use with: jest.mock('expo-audio', () => jest.requireActual('<path>/test_support/expo_audio_mock')).
 import type { AudioLockScreenOptions, AudioMetadata, AudioSource, AudioStatus } from 'expo-audio';
 
-import type { NativeAudioPlayer } from '../expo_audio_player';
+import type { NativeAudioPlayer } from '../platform/audio/expo_audio_player';
 
 export function status(fields: Partial<AudioStatus> = {}): AudioStatus {
   return {

@@ -8,7 +8,7 @@ export function nodeFetch(): Fetch {
   const saved = g.originalFetch ?? g.originalfetch;
   if (typeof saved !== 'function') {
     throw new Error(
-      "Node's fetch was not found behind the Expo polyfill; see helpers/node_fetch.ts",
+      "Node's fetch was not found behind the Expo polyfill; see test_support/node_fetch.ts",
     );
   }
   return saved as Fetch;

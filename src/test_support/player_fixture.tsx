@@ -2,24 +2,25 @@
 // the http seam, and a real PlayerProvider around a real handler and a fake audio player.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
-import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
-import { FakeAudioPlayer } from '../../../platform/audio/testing/fake_audio_player';
-import { captureLogs } from '../../../platform/logger';
-import type { HttpResponse } from '../../../platform/http';
-import { PlayerProvider } from '../../../providers/player_provider';
-import { providers } from '../../../providers/registry';
-import { StationProvider } from '../../../providers/station_provider';
-import { AppAudioHandler } from '../../../services/app_audio_handler';
+import { PlayerActiveItemModel } from '../models/player_active_item_model';
+import type { HttpResponse } from '../platform/http';
+import { captureLogs } from '../platform/logger';
+import { PlayerProvider } from '../providers/player_provider';
+import { providers } from '../providers/registry';
+import { StationProvider } from '../providers/station_provider';
+import { AppAudioHandler } from '../services/app_audio_handler';
+import { ICON_FONT_FILES } from '../ui_kit/fonts';
+import { FakeAudioPlayer } from './fake_audio_player';
+import { setTestFlavor, WEBSITE } from './flavor';
 
-export const WEBSITE = 'http://station.test';
 export const LIVE_URL = 'http://stream.test/live.mp3';
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 export const HOUR = 60 * MINUTE;
 
-const STATION = {
+export const STATION = {
   name: 'רדיו סורנפילד',
   aod_streaming: 'http://stream.test/live',
   aod_streaming_android: LIVE_URL,
@@ -66,7 +67,8 @@ export const service = {
   nowPlaying: MORNING_SHOW as object | 'fail' | Promise<object>,
 };
 
-function respond(answer: object | 'fail'): HttpResponse {
+/** A JSON answer of the service, or its failure. */
+export function respond(answer: object | 'fail'): HttpResponse {
   if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
   return { statusCode: 200, body: JSON.stringify(answer), headers: {} };
 }
@@ -78,19 +80,10 @@ export async function answer(url: string): Promise<HttpResponse> {
   throw new Error(`unexpected GET ${url}`);
 }
 
-export function setFlavor(): void {
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig({
-    flavorName: 'sorenfield',
-    appTitle: 'רדיו סורנפילד',
-    apiBaseUrl: `${WEBSITE}/api`,
-    pushAppId: '00000000-0000-4000-8000-000000000000',
-    assetsPath: 'assets/sorenfield/',
-    radioStationId: 2,
-    websiteUrl: WEBSITE,
-    primaryColor: 0xff00aeef,
-    secondaryColor: 0xfff68a1f,
-  });
+/** Once per file: the flavor, and the icon font that the player controls draw with. */
+export async function setUpPlayerPages(): Promise<void> {
+  setTestFlavor();
+  await Font.loadAsync(ICON_FONT_FILES);
 }
 
 /** Lets pending answers and player commands run. */

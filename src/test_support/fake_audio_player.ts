@@ -4,8 +4,8 @@ import {
   type AudioPlayer,
   type LoadOptions,
   type ProcessingState,
-} from '../audio_player_types';
-import { PlayerCore } from '../player_core';
+} from '../platform/audio/audio_player_types';
+import { PlayerCore } from '../platform/audio/player_core';
 
 export interface FakeLoad {
   readonly url: string;

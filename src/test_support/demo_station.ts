@@ -1,9 +1,13 @@
 // The demo station in a child process on a free port, for tests that need real HTTP. (Jest
 // cannot load the station's ES modules in its own module system, so they run beside it.)
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { nodeFetch } from './node_fetch';
+import { FlavorConfig } from '../flavors/config/flavor_config';
+import { setStationFlavor } from './flavor';
+import { nodeFetch, useNodeFetch } from './node_fetch';
 
 export interface ControlRule {
   path: string;
@@ -43,7 +47,8 @@ export interface DemoStation {
   close(): Promise<void>;
 }
 
-const SERVER = join(__dirname, '..', '..', '..', '..', 'demo', 'server.mjs');
+const ROOT = join(__dirname, '..', '..');
+const SERVER = join(ROOT, 'demo', 'server.mjs');
 
 /** Starts the station; `dist` is the web build it serves (by default none). */
 export function startDemoStation({
@@ -109,8 +114,59 @@ function controlled(url: string, close: () => Promise<void>): DemoStation {
 /** Runs ES-module code of the station in Node and returns what it prints as JSON. */
 export function runStationModule<T>(code: string): T {
   const output = execFileSync(process.execPath, ['--input-type=module', '-e', code], {
-    cwd: join(__dirname, '..', '..', '..', '..'),
+    cwd: ROOT,
     encoding: 'utf8',
   });
   return JSON.parse(output) as T;
+}
+
+/**
+ * The station for every test of the file: started before the first, with Node's fetch and a
+ * flavor at its address, and put back to its first state, with an empty cache, before each.
+ * The handle reads the running station, so it is used inside the tests and their hooks.
+ */
+export function serveDemoStation(): DemoStation {
+  let running: DemoStation | undefined;
+  let restoreFetch: (() => void) | undefined;
+  const current = (): DemoStation => {
+    if (!running) throw new Error('the demo station is read before it was started');
+    return running;
+  };
+  beforeAll(async () => {
+    restoreFetch = useNodeFetch();
+    running = await startDemoStation();
+    setStationFlavor(running.url);
+  }, 20_000);
+  afterAll(async () => {
+    await running?.close();
+    restoreFetch?.();
+    FlavorConfig.resetForTests();
+  });
+  beforeEach(async () => {
+    await current().reset();
+    await AsyncStorage.clear();
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    reset: () => current().reset(),
+    rule: (rule) => current().rule(rule),
+    apiDown: (down) => current().apiDown(down),
+    reports: () => current().reports(),
+    close: () => current().close(),
+  };
+}
+
+/** A loopback port that nothing listens on (taken, then released). */
+export function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
 }
