@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +12,7 @@ import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
-import { routes } from './screens/routes';
+import { preloadRoutes, routes } from './screens/routes';
 import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
 
@@ -24,6 +25,12 @@ const stackOptions = { headerShown: false, headerMode: 'float' } as const;
 function LoadingGate() {
   const station = providers.read('station');
   const ready = useSelect(station, (s) => s.stationInfo !== undefined);
+  useEffect(() => {
+    if (!ready) return;
+    // Once the shell is up, fetch the code of the other pages in the background.
+    const timer = setTimeout(preloadRoutes, 1000);
+    return () => clearTimeout(timer);
+  }, [ready]);
   return ready ? <NavbarScreen /> : <LoadingScreen />;
 }
 

@@ -4,9 +4,7 @@ import { MenuLinkModel } from '../models/station_info_model';
 import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
 import { HomeScreen } from '../screens/home_screen/home_screen';
-import { LazyScheduleScreen } from '../screens/schedule_screen/lazy_schedule_screen';
-import { SearchScreen } from '../screens/search_screen/search_screen';
-import { ShowsScreen } from '../screens/shows_screen/shows_screen';
+import { ScheduleScreen, SearchScreen, ShowsScreen } from '../screens/bar_pages';
 import { ScaffoldHandle } from '../screens/navbar_screen/scaffold_handle';
 import { createApi, jsonBody } from '../services/api';
 import { endpoints } from '../services/endpoints';
@@ -19,7 +17,7 @@ function makePages(): ReadonlyMap<PageKey, ReactElement> {
     ['homepage', createElement(HomeScreen, { key: 'homepage' })],
     ['shows', createElement(ShowsScreen, { key: 'shows', isPodcasts: false })],
     ['podcasts', createElement(ShowsScreen, { key: 'podcasts', isPodcasts: true })],
-    ['schedule', createElement(LazyScheduleScreen, { key: 'schedule' })],
+    ['schedule', createElement(ScheduleScreen, { key: 'schedule' })],
     ['search', createElement(SearchScreen, { key: 'search' })],
   ]);
 }
