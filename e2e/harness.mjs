@@ -1,7 +1,10 @@
-// Shared set-up of the browser tests: the demo station serving the e2e build, and Chromium.
+// Shared set-up of the browser tests: the demo station serving the e2e build, and Chromium,
+// and the steps the tests share.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -16,6 +19,12 @@ export const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
 
 /** A phone held upright. */
 export const PHONE = { width: 392, height: 800 };
+
+/** The list the app picks its start-up advertisement from. */
+export const FULL_SCREEN_ADS =
+  'Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4';
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -65,4 +74,104 @@ export async function openApp(browser, { context } = {}) {
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** No start-up advertisement: it would cover the pages a test looks at. */
+export const withoutFullScreenAds = (ctl) => ctl.rule({ path: FULL_SCREEN_ADS, body: '[]' });
+
+/**
+ * The station and Chromium for the suite it is called in (inside `describe`): they start
+ * before its first test and close after its last. Before each test the station forgets the
+ * last one's rules and reports (unless `resetEachTest` is false), and with `fullScreenAds`
+ * false it offers no start-up advertisement. `suite.browser` is there once the suite runs.
+ */
+export function browserSuite({ resetEachTest = true, fullScreenAds = true } = {}) {
+  let station;
+  const suite = { control: control(ORIGIN), browser: undefined };
+  before(async () => {
+    ({ station } = await startStationForTests());
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await station?.close();
+  });
+  if (resetEachTest) {
+    beforeEach(async () => {
+      await suite.control.reset();
+      if (!fullScreenAds) await withoutFullScreenAds(suite.control);
+    });
+  }
+  return suite;
+}
+
+/**
+ * The app in a new page, once the element with test id `until` is there: attached by
+ * default, since the start-up advertisement may cover it.
+ */
+export async function startApp(
+  browser,
+  { until = 'navbar-screen', state = 'attached', context } = {},
+) {
+  const app = await openApp(browser, { context });
+  await app.page.goto(ORIGIN);
+  await app.page.getByTestId(until).waitFor({ state, timeout: 20_000 });
+  return app;
+}
+
+/** The app on the page of the bottom bar's tab `label`. */
+export async function openBarPage(browser, label, { context } = {}) {
+  const app = await openApp(browser, { context });
+  await app.page.goto(ORIGIN);
+  const tab = app.page.getByRole('tablist').getByRole('tab', { name: label });
+  await tab.waitFor({ timeout: 20_000 });
+  await tab.click();
+  return app;
+}
+
+/** The station's own answer to `path` (below /api/). */
+export async function answer(path) {
+  const response = await fetch(`${ORIGIN}/api/${path}`);
+  return response.json();
+}
+
+/**
+ * Waits, at most 10 s and without failing, for the pictures in view, then `settleMs` for
+ * them to be drawn. (The live stream keeps the network busy: "network idle" never comes.
+ * Pictures out of view load lazily, when they come into view.)
+ */
+export async function picturesInView(page, settleMs) {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images]
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return (
+              box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+            );
+          })
+          .every((image) => image.complete),
+      null,
+      { timeout: 10_000 },
+    )
+    .catch(() => {});
+  await sleep(settleMs);
+}
+
+/** Fails unless every picture of the page has arrived within 10 s. */
+export const allPicturesLoaded = (page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
+    timeout: 10_000,
+  });
+
+/** Polls `check` until it gives a true value, and returns that value; fails after the time-out. */
+export async function waitUntil(check, what, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const value = await check();
+    if (value) return value;
+    await sleep(100);
+  }
+  assert.fail(`timed out waiting for ${what}`);
 }

@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  launchBrowser,
+  browserSuite,
   openApp,
   ORIGIN,
   PHONE,
+  picturesInView,
   screenshot,
-  startStationForTests,
+  sleep,
+  startApp,
+  withoutFullScreenAds,
 } from './harness.mjs';
 
 const STATION = 2;
@@ -35,29 +38,6 @@ const TILE_ADS = [11, 12, 13].map((id) => ({
   linkUrl: null,
 }));
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits for the pictures in view to arrive (the live stream keeps the network busy). */
-async function picturesLoaded(page) {
-  await page
-    .waitForFunction(
-      () =>
-        [...document.images]
-          .filter((image) => {
-            const box = image.getBoundingClientRect();
-            // Pictures out of view load lazily, when they come into view.
-            return (
-              box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
-            );
-          })
-          .every((image) => image.complete),
-      null,
-      { timeout: 10_000 },
-    )
-    .catch(() => {});
-  await sleep(300);
-}
-
 /** Polls the station's report counters until `done(exposures)` holds. */
 async function waitForExposures(control, done, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
@@ -79,28 +59,13 @@ const scrollTopOfHome = (page) =>
   });
 
 describe('home page', () => {
-  let station;
-  let control;
-  let browser;
-
-  before(async () => {
-    ({ station, control } = await startStationForTests());
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await station?.close();
-  });
-  beforeEach(() => control.reset());
+  const suite = browserSuite();
+  const { control } = suite;
 
   /** The app on its home page; without full-screen advertisements unless asked. */
   async function openHome({ fullScreenAds = false } = {}) {
-    if (!fullScreenAds) await control.rule({ path: adsPath(4), body: '[]' });
-    const app = await openApp(browser);
-    await app.page.goto(ORIGIN);
-    // Attached, not visible: the start-up advertisement may cover it.
-    await app.page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 20_000 });
-    return app;
+    if (!fullScreenAds) await withoutFullScreenAds(control);
+    return startApp(suite.browser, { until: 'home-screen' });
   }
 
   it('shows its slides, banner, earlier today and selected clips', async () => {
@@ -111,10 +76,10 @@ describe('home page', () => {
     await page.getByTestId('home-banner').waitFor();
     await page.getByTestId('selected-item').first().waitFor();
     assert.equal(await page.getByTestId('carousel-dot').count(), 4);
-    await picturesLoaded(page);
+    await picturesInView(page, 300);
     await screenshot(page, 'home');
     await page.getByTestId('selected-item').first().scrollIntoViewIfNeeded();
-    await picturesLoaded(page);
+    await picturesInView(page, 300);
     await screenshot(page, 'home-selected');
     assert.deepEqual(
       logs.filter((line) => line.startsWith('pageerror')),
@@ -181,9 +146,13 @@ describe('home page', () => {
   });
 
   it('swipes to the next slide with a finger moving right, as Hebrew reads', async () => {
-    await control.rule({ path: adsPath(4), body: '[]' });
-    const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
-    const { page } = await openApp(browser, { context });
+    await withoutFullScreenAds(control);
+    const context = await suite.browser.newContext({
+      viewport: PHONE,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const { page } = await openApp(suite.browser, { context });
     await page.goto(ORIGIN);
     await page.getByTestId('carousel-item').first().waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
@@ -248,7 +217,7 @@ describe('home page', () => {
       await page.getByTestId('item-screen').getByText('מתוך').waitFor();
       await page.getByTestId('item-screen').getByText('חדשות הערב', { exact: true }).waitFor();
       if (opening === 1) {
-        await picturesLoaded(page);
+        await picturesInView(page, 300);
         await screenshot(page, 'item');
         // Without a share sheet in this browser the address goes to the clipboard, and the page says so.
         await page.getByRole('button', { name: 'שיתוף' }).click();

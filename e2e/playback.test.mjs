@@ -1,19 +1,20 @@
 // Playback from the mini player and the two player sheets, against the demo station: the live
 // stream, an hour-long on-demand item, and streams that fail.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  launchBrowser,
-  openApp,
+  browserSuite,
   ORIGIN,
   PHONE,
   screenshot,
-  startStationForTests,
+  sleep,
+  startApp,
+  waitUntil,
+  withoutFullScreenAds,
 } from './harness.mjs';
 
 const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
-const FULL_SCREEN_ADS = 'Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4';
 const SLIDES = 'Slider/GetSliderByRadioStation';
 const LIVE_STREAM = '/live/stream.mp3';
 
@@ -36,8 +37,6 @@ const MARATHON = {
   programId: 101,
 };
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The page's audio element, as the app plays through it. */
 const audio = (page) =>
   page.evaluate(() => {
@@ -45,16 +44,7 @@ const audio = (page) =>
     return element && { time: element.currentTime, paused: element.paused, src: element.src };
   });
 
-async function waitFor(check, what, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  let last;
-  while (Date.now() < deadline) {
-    last = await check();
-    if (last) return last;
-    await sleep(100);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+const waitFor = (check, what, timeoutMs = 15_000) => waitUntil(check, what, timeoutMs);
 
 /** The audio element's time advances: something is really playing. */
 async function assertPlaying(page) {
@@ -95,35 +85,19 @@ async function animationMoves(sheet) {
 const topOf = async (locator) => (await locator.boundingBox())?.y;
 
 describe('playback', () => {
-  let station;
-  let control;
-  let browser;
-
-  before(async () => {
-    ({ station, control } = await startStationForTests());
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await station?.close();
-  });
-  beforeEach(() => control.reset());
+  const suite = browserSuite();
+  const { control } = suite;
 
   /** The station with a known program on air and no full-screen advertisement. */
   async function knownStation() {
-    await control.rule({ path: FULL_SCREEN_ADS, body: '[]' });
+    await withoutFullScreenAds(control);
     await control.rule({
       path: NOW_PLAYING,
       body: JSON.stringify({ program: PROGRAM, startDate: '2024-05-01T06:00:00' }),
     });
   }
 
-  async function start() {
-    const app = await openApp(browser);
-    await app.page.goto(ORIGIN);
-    await app.page.getByTestId('mini-player').waitFor({ timeout: 20_000 });
-    return app;
-  }
+  const start = () => startApp(suite.browser, { until: 'mini-player', state: 'visible' });
 
   it('plays the live stream from the mini player; the live sheet pauses it and closes without touching it', async () => {
     await knownStation();

@@ -1,26 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, ORIGIN, screenshot, startStationForTests } from './harness.mjs';
+import {
+  allPicturesLoaded,
+  answer,
+  browserSuite,
+  openBarPage,
+  ORIGIN,
+  screenshot,
+  sleep,
+} from './harness.mjs';
 
 const SCHEDULE = 'BroadcastSchedule/GetBroadcastSchedule';
 const SEARCH = 'Item/GetSearchResults';
 const STATION = 2;
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function answer(path) {
-  const response = await fetch(`${ORIGIN}/api/${path}`);
-  return response.json();
-}
-
 /** The scrolling element of a day's list. */
 const dayScroller = (page, day) => page.getByTestId(`schedule-tab-${day}`);
-/** The live stream never ends, so the network is never idle: wait for the pictures instead. */
-const picturesLoaded = (page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
-    timeout: 10_000,
-  });
 
 /** Whether a day's list is the one across the screen (the others stand beside it). */
 const acrossScreen = async (locator) => {
@@ -31,42 +27,19 @@ const acrossScreen = async (locator) => {
 const scrollTopOf = (locator) => locator.evaluate((element) => element.scrollTop);
 
 describe('schedule and search pages', () => {
-  let station;
-  let control;
-  let browser;
+  const suite = browserSuite({ fullScreenAds: false });
+  const { control } = suite;
   let week;
   let found;
   const query = 'בוקר טוב';
 
   before(async () => {
-    ({ station, control } = await startStationForTests());
-    browser = await launchBrowser();
     week = await answer(`${SCHEDULE}?radioStationId=${STATION}`);
     // As the station reads it: "+" would stay a plus sign.
     const params = `query=${encodeURIComponent(query)}&radioStationId=${STATION}&page=0&pageSize=999`;
     found = (await answer(`${SEARCH}?${params}`)).results;
   });
-  after(async () => {
-    await browser?.close();
-    await station?.close();
-  });
-  beforeEach(async () => {
-    await control.reset();
-    // No full-screen advertisement over the pages.
-    await control.rule({
-      path: `Advertising/GetAdsListByBannerTypeId?radioStationId=${STATION}&bannerTypeId=4`,
-      body: '[]',
-    });
-  });
-
-  async function openPage(label) {
-    const app = await openApp(browser);
-    await app.page.goto(ORIGIN);
-    const item = app.page.getByRole('tablist').getByRole('tab', { name: label });
-    await item.waitFor({ timeout: 20_000 });
-    await item.click();
-    return app;
-  }
+  const openPage = (label) => openBarPage(suite.browser, label);
 
   it('opens on Sunday, keeps its scroll position across days, and opens a show', async () => {
     const { page, context, logs } = await openPage('לוח שידורים');
@@ -85,7 +58,7 @@ describe('schedule and search pages', () => {
       sunday.length,
       'one row per slot',
     );
-    await picturesLoaded(page);
+    await allPicturesLoaded(page);
     await sleep(400);
     await screenshot(page, 'schedule-sunday');
 
@@ -150,7 +123,7 @@ describe('schedule and search pages', () => {
       false,
       'the field lost the focus',
     );
-    await picturesLoaded(page);
+    await allPicturesLoaded(page);
     await sleep(400);
     await screenshot(page, 'search-results');
 

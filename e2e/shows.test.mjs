@@ -1,26 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, ORIGIN, screenshot, startStationForTests } from './harness.mjs';
+import {
+  allPicturesLoaded,
+  answer,
+  browserSuite,
+  openBarPage,
+  screenshot,
+  sleep,
+} from './harness.mjs';
 
 const STATION = 2;
 const SHOWS = 'Program/GetProgramsByRadioStation';
 const PODCASTS = 'Program/GetPodcastByRadioStation';
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function answer(path) {
-  const response = await fetch(`${ORIGIN}/api/${path}`);
-  return response.json();
-}
-
-/** The live stream never ends, so "network idle" never comes: wait for the pictures instead. */
 async function picturesLoaded(page) {
-  await page.waitForFunction(
-    () => [...document.images].every((image) => image.complete),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await allPicturesLoaded(page);
   await sleep(200);
 }
 
@@ -41,39 +36,17 @@ async function swipe(page, fromX, toX, y) {
 const listPath = (path) => `${path}?radioStationId=${STATION}&page=0&pageSize=500`;
 
 describe('shows and podcasts', () => {
-  let station;
-  let control;
-  let browser;
+  const suite = browserSuite({ fullScreenAds: false });
+  const { control } = suite;
   let shows;
   let podcasts;
 
   before(async () => {
-    ({ station, control } = await startStationForTests());
-    browser = await launchBrowser();
     shows = (await answer(listPath(SHOWS))).results;
     podcasts = (await answer(listPath(PODCASTS))).results;
   });
-  after(async () => {
-    await browser?.close();
-    await station?.close();
-  });
-  beforeEach(async () => {
-    await control.reset();
-    // No full-screen advertisement over the pages.
-    await control.rule({
-      path: `Advertising/GetAdsListByBannerTypeId?radioStationId=${STATION}&bannerTypeId=4`,
-      body: '[]',
-    });
-  });
 
-  async function openPage(label, options) {
-    const app = await openApp(browser, options);
-    await app.page.goto(ORIGIN);
-    const item = app.page.getByRole('tablist').getByRole('tab', { name: label });
-    await item.waitFor({ timeout: 20_000 });
-    await item.click();
-    return app;
-  }
+  const openPage = (label, options) => openBarPage(suite.browser, label, options);
 
   const requested = async (path) =>
     (await control.reports()).requests.filter((request) => request.path === path).length;
@@ -128,7 +101,7 @@ describe('shows and podcasts', () => {
   });
 
   it('on a wide screen: six columns in a centred grid 1200 wide', async () => {
-    const context = await browser.newContext({
+    const context = await suite.browser.newContext({
       viewport: { width: 1400, height: 900 },
       locale: 'en-US',
     });
@@ -153,7 +126,7 @@ describe('shows and podcasts', () => {
     const clips = items.filter((item) => !item.isFullProgram);
     const full = items.filter((item) => item.isFullProgram);
     // A phone that takes touches, for the swipe between tabs.
-    const phone = await browser.newContext({
+    const phone = await suite.browser.newContext({
       viewport: { width: 392, height: 800 },
       hasTouch: true,
       locale: 'en-US',

@@ -1,35 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openApp, ORIGIN, screenshot, startStationForTests } from './harness.mjs';
+import { browserSuite, openApp, ORIGIN, screenshot } from './harness.mjs';
 
 const STATION_NAME = 'רדיו סורנפילד';
 
 describe('start-up', () => {
-  let station;
-  let control;
-  let browser;
-
-  before(async () => {
-    ({ station, control } = await startStationForTests());
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await station?.close();
-  });
-  // The full-screen advertisement would cover what these tests look at.
-  beforeEach(async () => {
-    await control.reset();
-    await control.rule({
-      path: 'Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4',
-      body: '[]',
-    });
-  });
+  const suite = browserSuite({ fullScreenAds: false });
+  const { control } = suite;
 
   it('shows the spinner first, then the main page of the station, right to left', async () => {
     await control.rule({ path: 'RadioStation/GetRadioStationInfo', delayMs: 1500 });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     await page.goto(ORIGIN);
     await page.getByTestId('loading-screen').waitFor();
     assert.equal((await page.locator('[role="progressbar"]').count()) > 0, true);
@@ -42,7 +24,7 @@ describe('start-up', () => {
   });
 
   it('opens from the cache when the station is unreachable on a later start', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     await page.goto(ORIGIN);
     await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
     await control.apiDown(true);
@@ -54,7 +36,7 @@ describe('start-up', () => {
 
   it('offers a retry on a first start without the station, and opens once it is back', async () => {
     await control.apiDown(true);
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     await page.goto(ORIGIN);
     const retry = page.getByText('נסו שוב');
     await retry.waitFor({ timeout: 15_000 });

@@ -1,62 +1,32 @@
 // A listener's walk through every page of the app, with a screenshot of each under
 // e2e/screenshots/tour/.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, ORIGIN, screenshot, startStationForTests } from './harness.mjs';
+import {
+  answer,
+  browserSuite,
+  picturesInView,
+  screenshot,
+  sleep,
+  startApp,
+  waitUntil,
+} from './harness.mjs';
 
 const STATION = 2;
 const STATION_NAME = 'רדיו סורנפילד';
 const HEBREW_QUERY = 'בוקר';
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function answer(path) {
-  const response = await fetch(`${ORIGIN}/api/${path}`);
-  return response.json();
-}
-
-/** The live stream keeps the network busy: wait for the pictures in view instead. */
-async function picturesLoaded(page) {
-  await page
-    .waitForFunction(
-      () =>
-        [...document.images]
-          .filter((image) => {
-            const box = image.getBoundingClientRect();
-            return (
-              box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
-            );
-          })
-          .every((image) => image.complete),
-      null,
-      { timeout: 10_000 },
-    )
-    .catch(() => {});
-  await sleep(400);
-}
-
-async function until(check, what, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await sleep(100);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 describe('a tour of the app', () => {
-  let station;
-  let browser;
+  // One walk: the station keeps what it is told before it.
+  const suite = browserSuite({ resetEachTest: false });
   let sliders;
   let week;
   let program;
 
   before(async () => {
-    let control;
-    ({ station, control } = await startStationForTests());
     // On air: a show with a page of its own, so the live sheet leads to it.
-    await control.rule({
+    await suite.control.rule({
       path: `BroadcastSchedule/GetPlayingProgram?radioStationId=${STATION}`,
       body: JSON.stringify({
         program: {
@@ -67,21 +37,19 @@ describe('a tour of the app', () => {
         },
       }),
     });
-    browser = await launchBrowser();
     sliders = await answer(`Slider/GetSliderByRadioStation?radioStationId=${STATION}`);
     week = await answer(`BroadcastSchedule/GetBroadcastSchedule?radioStationId=${STATION}`);
     program = await answer(`Program/GetProgram?programId=101&radioStationId=${STATION}`);
   });
-  after(async () => {
-    await browser?.close();
-    await station?.close();
-  });
 
   it('visits every page and comes back', async () => {
-    const { page, context, logs } = await openApp(browser);
+    const { page, context, logs } = await startApp(suite.browser, {
+      until: 'full-screen-ad',
+      state: 'visible',
+    });
     let step = 0;
     const shot = async (name) => {
-      await picturesLoaded(page);
+      await picturesInView(page, 400);
       step += 1;
       await screenshot(page, `tour/${String(step).padStart(2, '0')}-${name}`);
     };
@@ -97,8 +65,6 @@ describe('a tour of the app', () => {
       page.getByTestId('bottom-nav-bar').getByRole('tab', { name: label });
 
     // Start: the advertisement of the day over the home page.
-    await page.goto(ORIGIN);
-    await page.getByTestId('full-screen-ad').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="full-screen-ad-picture"] img').first().waitFor();
     await shot('start-advertisement');
     await closeFullScreenAd();
@@ -121,9 +87,9 @@ describe('a tour of the app', () => {
     await page.getByTestId('carousel').getByRole('button', { name: slide.itemTitle }).click();
     const aod = page.getByTestId('aod-player-screen');
     await aod.waitFor({ timeout: 10_000 });
-    await until(audioPlaying, 'the item to play');
+    await waitUntil(audioPlaying, 'the item to play');
     await aod.getByText(slide.itemTitle).first().waitFor();
-    await until(
+    await waitUntil(
       async () => (await aod.getByTestId('aod-total-time').textContent()) !== '00:00',
       'the length of the item',
     );
@@ -131,7 +97,7 @@ describe('a tour of the app', () => {
     const bar = aod.getByTestId('aod-seek-bar');
     // The sheet slides up first.
     let box;
-    await until(async () => {
+    await waitUntil(async () => {
       const before = await bar.boundingBox();
       await sleep(100);
       box = await bar.boundingBox();
@@ -141,7 +107,7 @@ describe('a tour of the app', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await until(
+    await waitUntil(
       () =>
         page.evaluate(() =>
           [...document.querySelectorAll('audio')].some((a) => a.currentTime > 20),
@@ -243,7 +209,7 @@ describe('a tour of the app', () => {
     await page.getByRole('button', { name: 'LIVE' }).click();
     const live = page.getByTestId('live-player-screen');
     await live.waitFor({ timeout: 10_000 });
-    await until(audioPlaying, 'the live stream to play');
+    await waitUntil(audioPlaying, 'the live stream to play');
     await live.locator('canvas').waitFor({ timeout: 10_000 });
     await sleep(800);
     await shot('live-sheet');
