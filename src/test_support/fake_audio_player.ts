@@ -20,7 +20,6 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   bufferedValue = 0;
   durationValue: number | undefined;
   speed = 1;
-  private _hasSource = false;
 
   get position(): number {
     return this.positionValue;
@@ -30,12 +29,6 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   }
   get duration(): number | undefined {
     return this.durationValue;
-  }
-  get currentIndex(): number | undefined {
-    return this._hasSource ? 0 : undefined;
-  }
-  get hasSource(): boolean {
-    return this._hasSource;
   }
 
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {

@@ -27,12 +27,9 @@ export interface NativeAudioPlayer {
 export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   private _status: AudioStatus | undefined;
   private _position = 0;
-  private _hasSource = false;
-  private _url: string | undefined;
   private _initialPosition: number | undefined;
   /** After `replace`, the player reports on the old stream until it leaves the ready state. */
   private _awaitingNewStream = false;
-  private _stoppedAt: number | undefined;
   private readonly _subscription: { remove(): void };
 
   constructor(private readonly _native: NativeAudioPlayer) {
@@ -53,7 +50,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
 
   get duration(): number | undefined {
     const status = this._status;
-    if (!this._hasSource || this._stoppedAt !== undefined || !status || status.isLive) {
+    if (!this._holdsStream || !status || status.isLive) {
       return undefined;
     }
     return durationFromSeconds(status.duration);
@@ -61,14 +58,6 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
 
   get speed(): number {
     return this._status?.playbackRate ?? 1;
-  }
-
-  get currentIndex(): number | undefined {
-    return this._hasSource ? 0 : undefined;
-  }
-
-  get hasSource(): boolean {
-    return this._hasSource;
   }
 
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {
@@ -79,12 +68,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
     this._native.pause();
     this._playbackStopped();
     if (!url) {
-      this._hasSource = false;
-      this._setProcessingState('idle');
-      const error = new AudioPlayerError('No stream URL');
-      this._emitError(error);
-      this._failLoad(error);
-      this._emitEvent();
+      this._failSource(new AudioPlayerError('No stream URL'));
       return loaded;
     }
     this._url = url;
@@ -104,15 +88,8 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    if (this._stoppedAt !== undefined && this._url) {
-      const at = this._stoppedAt;
-      try {
-        const duration = await this.load(this._url);
-        if (duration !== undefined && at > 0) await this.seek(at);
-      } catch {
-        return; // reported on the error stream
-      }
-    }
+    // Not stopped, the play command goes out at once, before anything else can run.
+    if (this._stoppedAt !== undefined && !(await this._reloadAfterStop())) return;
     if (!this._hasSource) return;
     const paused = this._untilPaused();
     // The playing flag follows the player's own report, which comes at once.
@@ -127,7 +104,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   async seek(position: number): Promise<void> {
-    if (!this._hasSource || this._stoppedAt !== undefined) return;
+    if (!this._holdsStream) return;
     this._position = Math.max(0, position);
     this._emitPosition();
     this._emitEvent();
@@ -141,7 +118,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   async stop(): Promise<void> {
     this._interruptLoad();
     this._native.pause();
-    if (this._hasSource && this._stoppedAt === undefined) {
+    if (this._holdsStream) {
       this._stoppedAt = this.duration !== undefined ? this._position : 0;
     }
     this._playbackStopped();
@@ -167,7 +144,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   private _onStatus(status: AudioStatus): void {
-    if (!this._hasSource || this._stoppedAt !== undefined) return;
+    if (!this._holdsStream) return;
     if (status.error) {
       this._fail(status.error);
       return;
@@ -210,13 +187,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   private _fail(message: string): void {
-    const error = new AudioPlayerError(message);
-    this._hasSource = false;
     this._awaitingNewStream = false;
-    this._playbackStopped();
-    this._setProcessingState('idle');
-    this._emitError(error);
-    this._failLoad(error);
-    this._emitEvent();
+    this._failSource(new AudioPlayerError(message));
   }
 }

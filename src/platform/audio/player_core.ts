@@ -1,8 +1,9 @@
-// The bookkeeping both audio players share: streams, state changes, the pending load
-// and the promises of `play`.
+// The bookkeeping both audio players share: streams, state changes, the pending load, the
+// promises of `play`, and the stream they hold or were stopped on.
 import {
   AudioPlayerError,
   LoadInterruptedError,
+  type LoadOptions,
   type PlaybackEvent,
   type ProcessingState,
 } from './audio_player_types';
@@ -30,6 +31,11 @@ export abstract class PlayerCore {
   private _playing = false;
   private _pendingLoad: PendingLoad | undefined;
   private _playWaiters: (() => void)[] = [];
+  protected _hasSource = false;
+  /** The stream last loaded, which `play` loads again after `stop`. */
+  protected _url: string | undefined;
+  /** Set by `stop`: where playback stood (0 for a stream without a length). */
+  protected _stoppedAt: number | undefined;
 
   constructor() {
     // The starting values are not changes.
@@ -48,10 +54,24 @@ export abstract class PlayerCore {
   abstract get position(): number;
   abstract get bufferedPosition(): number;
   abstract get duration(): number | undefined;
-  abstract get currentIndex(): number | undefined;
+  abstract load(url: string, options?: LoadOptions): Promise<number | undefined>;
+  abstract seek(position: number): Promise<void>;
+
+  get currentIndex(): number | undefined {
+    return this._hasSource ? 0 : undefined;
+  }
+
+  get hasSource(): boolean {
+    return this._hasSource;
+  }
 
   protected get loading(): boolean {
     return this._pendingLoad !== undefined;
+  }
+
+  /** A stream is loaded and not stopped: its events and position count. */
+  protected get _holdsStream(): boolean {
+    return this._hasSource && this._stoppedAt === undefined;
   }
 
   protected _setProcessingState(state: ProcessingState): void {
@@ -128,6 +148,32 @@ export abstract class PlayerCore {
     const pending = this._pendingLoad;
     this._pendingLoad = undefined;
     pending?.reject(error);
+  }
+
+  /**
+   * `play` after `stop`: loads the stream again and goes back to where it stopped. False when
+   * the load failed (the error stream has it) or a later load cut it short.
+   */
+  protected async _reloadAfterStop(): Promise<boolean> {
+    const at = this._stoppedAt;
+    if (at === undefined || !this._url) return true;
+    try {
+      const duration = await this.load(this._url);
+      if (duration !== undefined && at > 0) await this.seek(at);
+    } catch {
+      return false;
+    }
+    return true;
+  }
+
+  /** The stream cannot be played: the player drops it, reports `error` and fails the load. */
+  protected _failSource(error: AudioPlayerError): void {
+    this._hasSource = false;
+    this._playbackStopped();
+    this._setProcessingState('idle');
+    this._emitError(error);
+    this._failLoad(error);
+    this._emitEvent();
   }
 
   protected _closeStreams(): void {

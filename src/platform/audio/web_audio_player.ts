@@ -55,11 +55,7 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
 };
 
 export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
-  private _hasSource = false;
-  private _url: string | undefined;
   private _initialPosition: number | undefined;
-  /** Set by `stop`: the element holds no stream, `play` loads `_url` again. */
-  private _stoppedAt: number | undefined;
   private _ticker: ReturnType<typeof setInterval> | undefined;
   private readonly _onEvent = (event: Event) => this._handle(event.type as ElementEvent);
 
@@ -70,13 +66,14 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   get position(): number {
-    if (!this._hasSource || this._stoppedAt !== undefined) return this._stoppedAt ?? 0;
+    // After `stop` the element holds no stream.
+    if (!this._holdsStream) return this._stoppedAt ?? 0;
     const seconds = this._element.currentTime;
     return Number.isFinite(seconds) ? seconds * 1000 : 0;
   }
 
   get bufferedPosition(): number {
-    if (!this._hasSource || this._stoppedAt !== undefined) return 0;
+    if (!this._holdsStream) return 0;
     const { buffered, currentTime } = this._element;
     for (let i = 0; i < buffered.length; i++) {
       if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) {
@@ -87,20 +84,12 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   get duration(): number | undefined {
-    if (!this._hasSource || this._stoppedAt !== undefined) return undefined;
+    if (!this._holdsStream) return undefined;
     return durationFromSeconds(this._element.duration);
   }
 
   get speed(): number {
     return this._element.playbackRate;
-  }
-
-  get currentIndex(): number | undefined {
-    return this._hasSource ? 0 : undefined;
-  }
-
-  get hasSource(): boolean {
-    return this._hasSource;
   }
 
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {
@@ -111,13 +100,7 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
     if (!url) {
       this._element.pause();
       this._element.removeAttribute('src');
-      this._hasSource = false;
-      this._playbackStopped();
-      this._setProcessingState('idle');
-      const error = new AudioPlayerError('No stream URL');
-      this._emitError(error);
-      this._failLoad(error);
-      this._emitEvent();
+      this._failSource(new AudioPlayerError('No stream URL'));
       return loaded;
     }
     this._url = url;
@@ -132,15 +115,8 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    if (this._stoppedAt !== undefined && this._url) {
-      const at = this._stoppedAt;
-      try {
-        const duration = await this.load(this._url);
-        if (duration !== undefined && at > 0) await this.seek(at);
-      } catch {
-        return; // reported on the error stream
-      }
-    }
+    // Not stopped, the play command goes out at once, before anything else can run.
+    if (this._stoppedAt !== undefined && !(await this._reloadAfterStop())) return;
     if (!this._hasSource) return;
     const paused = this._untilPaused();
     this._element.play().catch((error: unknown) => this._playRefused(error));
@@ -157,7 +133,7 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   async seek(position: number): Promise<void> {
-    if (!this._hasSource || this._stoppedAt !== undefined) return;
+    if (!this._holdsStream) return;
     try {
       this._element.currentTime = Math.max(0, position) / 1000;
     } catch {
@@ -171,7 +147,7 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
     this._interruptLoad();
     this._element.pause();
     this._stopTicker();
-    if (this._hasSource && this._stoppedAt === undefined) {
+    if (this._holdsStream) {
       this._stoppedAt = this.duration !== undefined ? this.position : 0;
       this._element.removeAttribute('src');
       this._element.load();
@@ -202,7 +178,7 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   private _handle(type: ElementEvent): void {
-    if (!this._hasSource || this._stoppedAt !== undefined) return;
+    if (!this._holdsStream) return;
     const element = this._element;
     switch (type) {
       case 'loadstart':
@@ -263,14 +239,8 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
     const mediaError = this._element.error;
     const code = mediaError?.code;
     const text = mediaError?.message || (code !== undefined ? MEDIA_ERROR_TEXT[code] : undefined);
-    const error = new AudioPlayerError(text ?? 'The stream could not be played', code);
-    this._hasSource = false;
     this._stopTicker();
-    this._playbackStopped();
-    this._setProcessingState('idle');
-    this._emitError(error);
-    this._failLoad(error);
-    this._emitEvent();
+    this._failSource(new AudioPlayerError(text ?? 'The stream could not be played', code));
   }
 
   private _startTicker(): void {
