@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
 import { LazyHtmlContent } from '../../components/html/lazy_html_content';
 import { itemPageHtmlStyles } from '../../components/html/html_styles';
+import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { ItemModel } from '../../models/item_model';
@@ -30,7 +30,6 @@ export interface ItemScreenParams {
 
 export const COPIED_NOTICE = 'הקישור הועתק';
 const COPIED_NOTICE_MS = 2000;
-const APP_BAR_HEIGHT = 56;
 
 /** The address the share button hands out. */
 export function itemShareUrl(itemId: number): string {
@@ -48,7 +47,6 @@ function paramsOf(route: Props['route']): ItemScreenParams {
 export function ItemScreen({ route, navigation }: Props) {
   const { itemId, fromPlayer } = paramsOf(route);
   const theme = useFFTheme();
-  const insets = useSafeAreaInsets();
   const [api] = useState(createApi);
   const [item, setItem] = useState<ItemModel | undefined>(undefined);
 
@@ -81,24 +79,7 @@ export function ItemScreen({ route, navigation }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}>
-      <View
-        style={[
-          styles.appBar,
-          {
-            paddingTop: insets.top,
-            height: insets.top + APP_BAR_HEIGHT,
-            backgroundColor: argb(theme.primaryBackground),
-          },
-        ]}
-      >
-        <FFIconButton
-          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
-          buttonSize={40}
-          borderRadius={20}
-          onPressed={() => navigation.goBack()}
-          accessibilityLabel="סגירה"
-        />
-      </View>
+      <PageTopBar onClose={() => navigation.goBack()} />
       <View style={styles.body}>
         {item === undefined ? (
           <ItemScreenSkelaton />
@@ -222,12 +203,6 @@ function textStyles(theme: FFTheme) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
   body: { flex: 1 },
   column: { paddingHorizontal: 10, gap: 10, paddingBottom: 100 },
   picture: { width: '100%', height: 300, borderRadius: 12 },

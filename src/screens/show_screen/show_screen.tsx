@@ -1,19 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
+import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { ShowScreenSkelaton } from '../../components/skeletons/show_screen_skelaton';
 import { ShowScreenModel } from '../../models/show_screen_model';
 import { debugPrint, errorText } from '../../platform/logger';
 import type { RootStackParamList } from '../../platform/navigator';
 import { createApi, jsonBody } from '../../services/api';
 import { endpoints } from '../../services/endpoints';
-import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
-import { FFIconButton } from '../../ui_kit/ff_icon_button';
-import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { showScreenState, type ShowScreenState } from './show_screen_state';
 
@@ -22,8 +19,6 @@ export interface ShowScreenParams {
   /** Opened from the live player: a tap on the mini player goes back to it. */
   fromPlayer?: boolean;
 }
-
-const APP_BAR_HEIGHT = 56;
 
 // The tab view comes with its own chunk, loaded while the record is fetched.
 const loadShowTabs = () => import('./show_tabs');
@@ -40,7 +35,6 @@ function paramsOf(route: Props['route']): Required<ShowScreenParams> {
 export function ShowScreen({ route, navigation }: Props) {
   const { programId, fromPlayer } = paramsOf(route);
   const theme = useFFTheme();
-  const insets = useSafeAreaInsets();
   const [api] = useState(createApi);
   const [state, setState] = useState<ShowScreenState | undefined>(undefined);
 
@@ -67,37 +61,16 @@ export function ShowScreen({ route, navigation }: Props) {
     };
   }, [api, programId]);
 
-  const titleStyle = TextStyleHelper.override(theme.headlineSmall, {
-    fontFamily: 'NotoSansHebrew',
-    letterSpacing: 0,
-  });
-
   return (
     <View
       style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}
       testID="show-screen"
     >
-      <View
-        style={[
-          styles.appBar,
-          {
-            paddingTop: insets.top,
-            minHeight: insets.top + APP_BAR_HEIGHT,
-            backgroundColor: argb(theme.primaryBackground),
-          },
-        ]}
-      >
-        <AppText textStyle={titleStyle} style={styles.title} role="heading" testID="show-title">
-          {state?.showScreenModel.program.title ?? ''}
-        </AppText>
-        <FFIconButton
-          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
-          buttonSize={40}
-          borderRadius={20}
-          onPressed={() => navigation.goBack()}
-          accessibilityLabel="סגירה"
-        />
-      </View>
+      <PageTopBar
+        title={state?.showScreenModel.program.title ?? ''}
+        titleTestID="show-title"
+        onClose={() => navigation.goBack()}
+      />
       <View style={styles.body}>
         <Suspense fallback={<ShowScreenSkelaton />}>
           {state === undefined ? (
@@ -113,14 +86,5 @@ export function ShowScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 8,
-    gap: 8,
-  },
-  title: { flexShrink: 1, textAlign: 'center' },
   body: { flex: 1 },
 });
