@@ -20,7 +20,15 @@ const files = only.length
 
 const result = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=1', '--test-timeout=180000', '--test-reporter=spec', ...files],
+  [
+    '--test',
+    '--test-concurrency=1',
+    '--test-timeout=180000',
+    // A test file's leftover handle (a socket, a timer) must not hold the run once it is done.
+    '--test-force-exit',
+    '--test-reporter=spec',
+    ...files,
+  ],
   { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_DIST: dist } },
 );
 process.exit(result.status ?? 1);
