@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
-import {
-  fakeService,
-  setFlavor,
-  settle,
-} from '../../../components/selected_item/__tests__/fake_station';
+import { fakeService, settle } from '../../../test_support/fake_station';
+import { setTestFlavor } from '../../../test_support/flavor';
 import { AdModel } from '../../../models/ad_model';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
@@ -37,7 +34,7 @@ let service: ReturnType<typeof fakeService>;
 let openURL: jest.SpyInstance;
 let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(setFlavor);
+beforeAll(() => setTestFlavor());
 beforeEach(async () => {
   logs = captureLogs();
   providers.resetForTests();

@@ -2,11 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import {
-  fakeService,
-  setFlavor,
-  settle,
-} from '../../../components/selected_item/__tests__/fake_station';
+import { fakeService, settle } from '../../../test_support/fake_station';
+import { setTestFlavor } from '../../../test_support/flavor';
 import type { HttpResponse } from '../../../platform/http';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
@@ -33,7 +30,7 @@ const mockedHttp = http as unknown as { get: jest.Mock; post: jest.Mock };
 let service: ReturnType<typeof fakeService>;
 let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(setFlavor);
+beforeAll(() => setTestFlavor());
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockedHttp.get.mockClear();

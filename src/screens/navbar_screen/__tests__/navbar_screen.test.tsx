@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fakeService, settle } from '../../../components/selected_item/__tests__/fake_station';
-import { FlavorConfig } from '../../../flavors/config/flavor_config';
-import { DEFAULTS, SORENFIELD } from '../../../flavors/sorenfield_values';
+import { fakeService, settle } from '../../../test_support/fake_station';
+import { setTestFlavor, TEST_FLAVOR, WEBSITE } from '../../../test_support/flavor';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
@@ -94,10 +93,7 @@ function setup(answers: Record<string, unknown>) {
   });
 }
 
-beforeAll(() => {
-  FlavorConfig.resetForTests();
-  FlavorConfig.instance = new FlavorConfig({ ...SORENFIELD, ...DEFAULTS });
-});
+beforeAll(() => setTestFlavor());
 beforeEach(async () => {
   // Answers kept by one test would stand in for another's failures.
   await AsyncStorage.clear();
@@ -178,7 +174,7 @@ describe('top bar', () => {
   it("falls back to the station's own logo when the website's cannot load", async () => {
     await showShell();
     const logo = () => screen.getByTestId('appbar-logo');
-    expect(JSON.stringify(logo().props.source)).toContain('http://127.0.0.1:8080/images/logo.png');
+    expect(JSON.stringify(logo().props.source)).toContain(`${WEBSITE}/images/logo.png`);
     fireEvent(logo(), 'error', { nativeEvent: { error: 'unreachable' } });
     await act(settle);
     expect(JSON.stringify(logo().props.source)).not.toContain('images/logo.png');
@@ -254,7 +250,7 @@ describe('side menu', () => {
     await act(settle);
     expect(providers.read('station').stationInfo).toBeDefined();
     expect(screen.getByTestId('drawer-social').children).toHaveLength(0);
-    expect(screen.getByText(`© כל הזכויות שמורות ל${SORENFIELD.appTitle}`)).toBeTruthy();
+    expect(screen.getByText(`© כל הזכויות שמורות ל${TEST_FLAVOR.appTitle}`)).toBeTruthy();
     expect(screen.getByText('פיתוח אפליקציה tallowmark')).toBeTruthy();
   });
 
