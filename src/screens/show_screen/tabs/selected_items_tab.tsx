@@ -2,15 +2,13 @@ import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SelectedItem } from '../../../components/selected_item/selected_item';
-import { selectedItemRows } from '../../../components/selected_item/selected_item_list';
+import { SelectedItemRows } from '../../../components/selected_item/selected_item_rows';
 import { selectedClips, type ShowScreenModel } from '../../../models/show_screen_model';
 import { providers } from '../../../providers/registry';
 import { AppText } from '../../../ui_kit/app_text';
 import { rubik } from '../../../ui_kit/fonts';
 import { TextStyleHelper } from '../../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../../ui_kit/theme';
-import { SelectedItemAd } from '../../ads/selected_item_ad';
 
 export interface ShowTabProps {
   showScreenModel: ShowScreenModel;
@@ -56,24 +54,12 @@ function ShowHeader({ showScreenModel }: ShowTabProps) {
 export const SelectedItemsTab = memo(function SelectedItemsTab({ showScreenModel }: ShowTabProps) {
   // Read once, not followed: the tiles stay as they were when the tab was built.
   const [ads] = useState(() => providers.read('ads').showScreenAds);
-  const rows = useMemo(
-    () => selectedItemRows(selectedClips(showScreenModel), ads),
-    [showScreenModel, ads],
-  );
+  const clips = useMemo(() => selectedClips(showScreenModel), [showScreenModel]);
   // Built in one piece, so that every tile exists, and reports its exposure, at once.
   return (
     <ScrollView testID="selected-items-tab">
       <ShowHeader showScreenModel={showScreenModel} />
-      {rows.map(({ item, index, ad }) =>
-        ad ? (
-          <View key={`${index}:${ad.ad_Id}`}>
-            <SelectedItemAd ad={ad} />
-            <SelectedItem item={item} showImage />
-          </View>
-        ) : (
-          <SelectedItem key={index} item={item} showImage />
-        ),
-      )}
+      <SelectedItemRows items={clips} ads={ads} />
       <View style={styles.end} />
     </ScrollView>
   );
