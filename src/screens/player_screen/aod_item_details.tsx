@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { rubik } from '../../ui_kit/fonts';
 import { AppText } from '../../ui_kit/app_text';
-import { FFButton } from '../../ui_kit/ff_button';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
-import { openOverPlayer } from './open_page';
-import { bodyLargeStyle, headingStyle, outlinedButtonOptions } from './player_styles';
+import { OpenPageButton } from './open_page_button';
+import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from './player_values';
 
 export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
@@ -65,13 +64,7 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
         </AppText>
       ) : null}
       {full !== true ? (
-        <View style={styles.button}>
-          <FFButton
-            text="קראו עוד"
-            onPressed={() => openOverPlayer('ItemScreen', { itemId, fromPlayer: true })}
-            options={outlinedButtonOptions(theme)}
-          />
-        </View>
+        <OpenPageButton text="קראו עוד" route="ItemScreen" params={{ itemId }} />
       ) : null}
     </ScrollView>
   );
@@ -84,5 +77,4 @@ const styles = StyleSheet.create({
   // The end of the line: the left side in the right-to-left layout.
   caption: { alignSelf: 'flex-end', opacity: 0.6 },
   centred: { textAlign: 'center' },
-  button: { alignItems: 'center' },
 });

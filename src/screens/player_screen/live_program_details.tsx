@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../ui_kit/app_text';
-import { FFButton } from '../../ui_kit/ff_button';
 import { useFFTheme } from '../../ui_kit/theme';
-import { openOverPlayer } from './open_page';
-import { bodyLargeStyle, headingStyle, outlinedButtonOptions } from './player_styles';
+import { OpenPageButton } from './open_page_button';
+import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from './player_values';
 
 /** What is on air: "עכשיו בשידור", the program's title, subtitle and picture, and its page. */
@@ -34,13 +33,7 @@ export function LiveProgramDetails() {
         testID="live-program-image"
       />
       {programId !== undefined && programId !== 0 ? (
-        <View style={styles.button}>
-          <FFButton
-            text="לעמוד התוכנית"
-            onPressed={() => openOverPlayer('ShowScreen', { programId, fromPlayer: true })}
-            options={outlinedButtonOptions(theme)}
-          />
-        </View>
+        <OpenPageButton text="לעמוד התוכנית" route="ShowScreen" params={{ programId }} />
       ) : null}
     </ScrollView>
   );
@@ -52,5 +45,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   faded: { opacity: 0.6 },
   picture: { width: '100%', borderRadius: 12 },
-  button: { alignItems: 'center' },
 });
