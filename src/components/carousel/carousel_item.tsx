@@ -1,21 +1,20 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SliderModel } from '../../models/home_models';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
-import { AppIcon } from '../../ui_kit/icon';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
+import { CardPicture } from '../card_picture/card_picture';
 import { playOrOpenItem, sliderActiveItem } from '../selected_item/card_actions';
 
 /** One slide: its picture, title and subtitle; a tap plays it or opens its page. */
 export const CarouselItem = memo(function CarouselItem({ slider }: { slider: SliderModel }) {
   const theme = useFFTheme();
   const { height } = useWindowDimensions();
+  // No address loads nothing: the slide shows the error icon, as for a broken picture.
   const picture = slider.itemImageFullPath ?? '';
-  const [failed, setFailed] = useState<string | null>(null);
   const title = TextStyleHelper.override(theme.headlineMedium, {
     fontFamily: 'NotoSansHebrew',
     letterSpacing: 0,
@@ -35,20 +34,7 @@ export const CarouselItem = memo(function CarouselItem({ slider }: { slider: Sli
       testID="carousel-item"
       style={styles.slide}
     >
-      <View style={[styles.picture, { height: height * 0.3 }]}>
-        {/* No address loads nothing: the slide shows the error icon, as for a broken picture. */}
-        {picture === '' || failed === picture ? (
-          <AppIcon icon={{ set: 'material', name: 'error', color: theme.error }} />
-        ) : (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={false}
-            onError={() => setFailed(picture)}
-          />
-        )}
-      </View>
+      <CardPicture uri={picture} style={[styles.picture, { height: height * 0.3 }]} />
       <View style={styles.texts}>
         <AppText textStyle={title} style={styles.centred} numberOfLines={4}>
           {slider.itemTitle ?? ''}
@@ -63,7 +49,7 @@ export const CarouselItem = memo(function CarouselItem({ slider }: { slider: Sli
 
 const styles = StyleSheet.create({
   slide: { flex: 1 },
-  picture: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%' },
   texts: { marginHorizontal: 10, marginTop: 10, gap: 5 },
   centred: { textAlign: 'center' },
 });

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarliarTodayModel } from '../../models/home_models';
@@ -10,6 +9,7 @@ import { AppIcon } from '../../ui_kit/icon';
 import type { AppTextStyle } from '../../ui_kit/text_style';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
+import { CardPicture } from '../card_picture/card_picture';
 import { earliarTodayActiveItem, playAndOpenPlayer } from '../selected_item/card_actions';
 import { ELEVATION_5 } from '../selected_item/card_shadow';
 
@@ -28,7 +28,6 @@ export const EarliarTodayItem = memo(function EarliarTodayItem({
   item: EarliarTodayModel;
 }) {
   const theme = useFFTheme();
-  const [failed, setFailed] = useState<string | null>(null);
   const picture = item.fullImageUrl;
 
   const onPress = () => {
@@ -44,21 +43,7 @@ export const EarliarTodayItem = memo(function EarliarTodayItem({
       testID="earliar-today-item"
       style={[styles.card, ELEVATION_5, { backgroundColor: argb(theme.secondaryBackground) }]}
     >
-      {picture !== undefined && (
-        <View style={styles.picture}>
-          {failed === picture ? (
-            <AppIcon icon={{ set: 'material', name: 'error', color: theme.error }} />
-          ) : (
-            <Image
-              source={{ uri: picture }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              accessible={false}
-              onError={() => setFailed(picture)}
-            />
-          )}
-        </View>
-      )}
+      {picture !== undefined && <CardPicture uri={picture} style={styles.picture} />}
       <View style={styles.texts}>
         <AppText textStyle={inRubik(theme.bodyMedium)}>{item.itemDate}</AppText>
         <View style={styles.nameBox}>
@@ -88,8 +73,6 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 8,
     overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   texts: { width: 200, margin: 5, alignItems: 'flex-start' },
   nameBox: {

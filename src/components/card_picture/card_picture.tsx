@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcon } from '../../ui_kit/icon';
+import { useFFTheme } from '../../ui_kit/theme';
+
+/**
+ * A card's picture filling `style`'s box; the error icon in its place when the address is
+ * empty (it would load nothing) or the picture fails to load.
+ */
+export function CardPicture({ uri, style }: { uri: string; style: StyleProp<ViewStyle> }) {
+  const theme = useFFTheme();
+  // The address that failed: a new one is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <View style={[styles.box, style]}>
+      {uri === '' || failed === uri ? (
+        <AppIcon
+          icon={{ set: 'material', name: 'error', color: theme.error }}
+          testID="card-picture-error"
+        />
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          onError={() => setFailed(uri)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
