@@ -129,7 +129,7 @@ export class PlayerProvider extends ChangeNotifier {
     }
     let mediaItem: MediaItem;
     try {
-      mediaItem = this._liveMediaItem(url);
+      mediaItem = this._mediaItem(url, true);
     } catch (error) {
       debugPrint(`Error playing live stream: ${errorText(error)}`);
       return;
@@ -144,17 +144,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
     let mediaItem: MediaItem;
     try {
-      const station = this._station();
-      const name = this._stationInfo().name;
-      mediaItem = {
-        id: item.itemSrc ?? '',
-        title: item.title ?? name,
-        album: name,
-        artist: item.subtitle,
-        artUri: item.imageUrl ?? station.appbarLogo,
-        playable: true,
-        isLive: false,
-      };
+      mediaItem = this._mediaItem(item.itemSrc ?? '', false);
     } catch (error) {
       debugPrint(`Error playing stream: ${errorText(error)}`);
       return;
@@ -195,7 +185,7 @@ export class PlayerProvider extends ChangeNotifier {
     }
     try {
       const url = this._stationInfo().aod_streaming_android;
-      swallow(this._audioHandler.setMediaItem(this._liveMediaItem(url)));
+      swallow(this._audioHandler.setMediaItem(this._mediaItem(url, true)));
     } catch (error) {
       debugPrint(`Error loading live stream: ${errorText(error)}`);
     }
@@ -210,18 +200,19 @@ export class PlayerProvider extends ChangeNotifier {
     if (choice === this._choice && !this.isDisposed) swallow(this._audioHandler.play());
   }
 
-  private _liveMediaItem(url: string): MediaItem {
+  /** The media item of `activeItem` at the stream `id`; the station names its album. */
+  private _mediaItem(id: string, isLive: boolean): MediaItem {
     const station = this._station();
     const name = this._stationInfo().name;
     const item = this.activeItem;
     return {
-      id: url,
+      id,
       title: item.title ?? name,
       album: name,
       artist: item.subtitle,
       artUri: item.imageUrl ?? station.appbarLogo,
       playable: true,
-      isLive: true,
+      isLive,
     };
   }
 
