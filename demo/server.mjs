@@ -191,6 +191,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
 
     const rule = state.takeRule({ pathname, apiPath: entry?.path, rawQuery });
     if (rule?.delayMs) await sleep(rule.delayMs);
+    if (res.destroyed) return;
     if (rule?.drop) {
       req.socket.destroy();
       return;

@@ -131,6 +131,8 @@ export function createLiveStream(loopPath, startedAt = Date.now()) {
         });
       }
     };
+    // A listener may already have gone (during a rule's delay): no timer for a closed answer.
+    if (res.destroyed) return;
     pump();
     const timer = setInterval(pump, TICK_MS);
     res.on('close', () => clearInterval(timer));
