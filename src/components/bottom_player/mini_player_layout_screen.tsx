@@ -1,7 +1,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { MiniPlayer } from './mini_player';
 
@@ -10,16 +10,24 @@ export interface MiniPlayerLayoutScreenProps {
   page?: ReactNode;
   /** The page was opened from a player page (the bar's tap then closes it). */
   fromPlayer: boolean;
+  /** The safe-area edges this layout keeps clear; the shell, which draws its own, passes none. */
+  edges?: readonly Edge[];
 }
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 /**
  * A page with the player bar over its bottom edge. The page keeps its full height: pages that
  * scroll leave room at their end for the bar.
  */
-export function MiniPlayerLayoutScreen({ page, fromPlayer }: MiniPlayerLayoutScreenProps) {
+export function MiniPlayerLayoutScreen({
+  page,
+  fromPlayer,
+  edges = ALL_EDGES,
+}: MiniPlayerLayoutScreenProps) {
   const behind = useRef<View>(null);
   return (
-    <SafeAreaView style={styles.fill}>
+    <SafeAreaView style={styles.fill} edges={edges}>
       <View style={styles.fill}>
         <BlurTargetView ref={behind} style={styles.fill}>
           {page ?? <View style={styles.fill} />}

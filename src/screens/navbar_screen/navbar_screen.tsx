@@ -51,6 +51,9 @@ function useDrawerState() {
 }
 
 /** The main page: top bar, side menu, the current page with the mini player, bottom bar. */
+// The shell keeps clear of the system bars itself.
+const NO_EDGES = [] as const;
+
 export function NavbarScreen() {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
@@ -112,6 +115,7 @@ export function NavbarScreen() {
             // starts afresh.
             page={<Fragment key={current}>{page}</Fragment>}
             fromPlayer={false}
+            edges={NO_EDGES}
           />
         </View>
         <BottomNavBar keys={keys} selectedIndex={selectedIndex} onTap={onTap} />
