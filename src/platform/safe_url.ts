@@ -1,3 +1,5 @@
+import { debugPrint, errorText } from './logger';
+
 // The schemes an address from outside (HTML, advertisements, station values) may open.
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -19,4 +21,26 @@ export function safeExternalHref(url: string): string | null {
 /** True for an absolute http, https, mailto or tel address. */
 export function isSafeExternalUrl(url: string): boolean {
   return safeExternalHref(url) !== null;
+}
+
+/**
+ * Hands the checked address to `open`, the platform's way out of the app. False when the
+ * address is refused or `open` fails.
+ */
+export async function openCheckedUrl(
+  url: string,
+  open: (href: string) => unknown,
+): Promise<boolean> {
+  const href = safeExternalHref(url);
+  if (href === null) {
+    debugPrint('Refused to open address: ' + url);
+    return false;
+  }
+  try {
+    await open(href);
+    return true;
+  } catch (error) {
+    debugPrint('Error opening address: ' + errorText(error));
+    return false;
+  }
 }
