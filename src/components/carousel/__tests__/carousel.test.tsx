@@ -9,11 +9,9 @@ import { setTestFlavor } from '../../../test_support/flavor';
 import { Carousel } from '../carousel';
 import { EASE, PageController, type PageScroller } from '../page_controller';
 
-jest.mock('../../../platform/navigator', () => ({
-  pushAndWait: jest.fn(() => Promise.resolve()),
-  navigatorReady: () => false,
-  whenNavigatorReady: () => new Promise(() => {}),
-}));
+jest.mock('../../../platform/navigator', () =>
+  jest.requireActual('../../../test_support/navigator_mock'),
+);
 
 /** A scroller that keeps its offsets; frames are stepped by hand. */
 function recordingScroller(): PageScroller & { xs: number[] } {

@@ -10,11 +10,9 @@ import { CarouselItem } from '../../carousel/carousel_item';
 import { EarliarTodayItem } from '../../earliar_today/earliar_today_item';
 import { SelectedItem } from '../selected_item';
 
-jest.mock('../../../platform/navigator', () => ({
-  pushAndWait: jest.fn(() => Promise.resolve()),
-  navigatorReady: () => false,
-  whenNavigatorReady: () => new Promise(() => {}),
-}));
+jest.mock('../../../platform/navigator', () =>
+  jest.requireActual('../../../test_support/navigator_mock'),
+);
 
 const push = pushAndWait as jest.Mock;
 

@@ -13,11 +13,9 @@ import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { HomeScreen } from '../home_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
-jest.mock('../../../platform/navigator', () => ({
-  pushAndWait: jest.fn(() => Promise.resolve()),
-  navigatorReady: () => false,
-  whenNavigatorReady: () => new Promise(() => {}),
-}));
+jest.mock('../../../platform/navigator', () =>
+  jest.requireActual('../../../test_support/navigator_mock'),
+);
 
 const SLIDERS = 'Slider/GetSliderByRadioStation?radioStationId=2';
 const SELECTED = 'Item/GetSelectedItem?radioStationId=2';

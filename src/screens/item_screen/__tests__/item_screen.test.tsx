@@ -17,11 +17,9 @@ import { COPIED_NOTICE, ItemScreen } from '../item_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/share', () => ({ shareUrl: jest.fn() }));
-jest.mock('../../../platform/navigator', () => ({
-  pushAndWait: jest.fn(() => Promise.resolve()),
-  navigatorReady: () => false,
-  whenNavigatorReady: () => new Promise(() => {}),
-}));
+jest.mock('../../../platform/navigator', () =>
+  jest.requireActual('../../../test_support/navigator_mock'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

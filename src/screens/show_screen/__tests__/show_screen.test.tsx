@@ -21,11 +21,9 @@ jest.mock('../../../components/bottom_player/mini_player_layout_screen', () => {
     ),
   };
 });
-jest.mock('../../../platform/navigator', () => ({
-  pushAndWait: jest.fn(() => Promise.resolve()),
-  navigatorReady: () => false,
-  whenNavigatorReady: () => new Promise(() => {}),
-}));
+jest.mock('../../../platform/navigator', () =>
+  jest.requireActual('../../../test_support/navigator_mock'),
+);
 jest.setTimeout(30_000);
 
 const PROGRAM = 'Program/GetProgram';

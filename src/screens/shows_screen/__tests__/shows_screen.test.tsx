@@ -9,11 +9,9 @@ import { serveDemoStation } from '../../../test_support/demo_station';
 import { nodeFetch } from '../../../test_support/node_fetch';
 import { ShowsScreen } from '../shows_screen';
 
-jest.mock('../../../platform/navigator', () => ({
-  pushAndWait: jest.fn(() => Promise.resolve()),
-  navigatorReady: () => false,
-  whenNavigatorReady: () => new Promise(() => {}),
-}));
+jest.mock('../../../platform/navigator', () =>
+  jest.requireActual('../../../test_support/navigator_mock'),
+);
 jest.setTimeout(20_000);
 
 const push = pushAndWait as jest.Mock;
