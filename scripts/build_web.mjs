@@ -4,16 +4,20 @@ import { existsSync, readFileSync, statSync, writeFileSync, readdirSync } from '
 import { join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const SOURCES = [
+
+/** What a web build is made from: a build older than any of these is out of date. */
+export const SOURCES = [
   'src',
   'assets',
   'index.ts',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 
-function newestMtime(path) {
+/** The newest modification time under `path` (tests left out). */
+export function newestMtime(path) {
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
