@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui_kit/app_text';
+import { CloseButton } from '../close_button/close_button';
 import { argb } from '../../ui_kit/colors';
-import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 
@@ -13,11 +13,12 @@ export interface PageTopBarProps {
   /** The page's heading at the start side; without it the bar holds only the close button. */
   title?: string;
   titleTestID?: string;
+  closeTestID?: string;
   onClose: () => void;
 }
 
 /** The top bar of a page pushed over the shell, below the status bar: a title and a close button. */
-export function PageTopBar({ title, titleTestID, onClose }: PageTopBarProps) {
+export function PageTopBar({ title, titleTestID, closeTestID, onClose }: PageTopBarProps) {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
   const titleStyle = TextStyleHelper.override(theme.headlineSmall, {
@@ -42,13 +43,7 @@ export function PageTopBar({ title, titleTestID, onClose }: PageTopBarProps) {
           {title}
         </AppText>
       )}
-      <FFIconButton
-        icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
-        buttonSize={40}
-        borderRadius={20}
-        onPressed={onClose}
-        accessibilityLabel="סגירה"
-      />
+      <CloseButton onClose={onClose} testID={closeTestID} />
     </View>
   );
 }

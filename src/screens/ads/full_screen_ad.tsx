@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
 import { argb } from '../../ui_kit/colors';
-import { FFIconButton } from '../../ui_kit/ff_icon_button';
+import { CloseButton } from '../../components/close_button/close_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import { isLinkedAd, openAdLink } from './ad_link';
 
@@ -61,14 +61,7 @@ export function FullScreenAd({ route, navigation }: StackScreenProps<Params>) {
       testID="full-screen-ad"
     >
       <View style={styles.closeRow}>
-        <FFIconButton
-          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
-          buttonSize={40}
-          borderRadius={20}
-          accessibilityLabel="סגירה"
-          testID="full-screen-ad-close"
-          onPressed={() => navigation.goBack()}
-        />
+        <CloseButton testID="full-screen-ad-close" onClose={() => navigation.goBack()} />
       </View>
       <AdPicture ad={ad} />
     </View>

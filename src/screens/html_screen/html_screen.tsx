@@ -5,12 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentPageHtmlStyles } from '../../components/html/html_styles';
 import { LazyHtmlContent } from '../../components/html/lazy_html_content';
+import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { debugPrint, errorText } from '../../platform/logger';
 import { createApi } from '../../services/api';
-import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
-import { FFIconButton } from '../../ui_kit/ff_icon_button';
-import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { getAboutPageData, getHtmlData } from './html_page_data';
 
@@ -69,26 +67,11 @@ export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
   const background = { backgroundColor: argb(theme.primaryBackground) };
   return (
     <View style={[styles.page, background]} testID="html-screen">
-      <View style={[styles.bar, background, { marginTop: insets.top }]}>
-        <AppText
-          style={styles.title}
-          textStyle={TextStyleHelper.override(theme.headlineSmall, {
-            fontFamily: 'NotoSansHebrew',
-            letterSpacing: 0,
-          })}
-          role="heading"
-        >
-          {params.title}
-        </AppText>
-        <FFIconButton
-          icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
-          buttonSize={40}
-          borderRadius={20}
-          accessibilityLabel="סגירה"
-          testID="html-screen-close"
-          onPressed={() => navigation.goBack()}
-        />
-      </View>
+      <PageTopBar
+        title={params.title}
+        closeTestID="html-screen-close"
+        onClose={() => navigation.goBack()}
+      />
       {pageContent === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={argb(theme.primary)} />
@@ -112,16 +95,6 @@ export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingStart: 16,
-    paddingEnd: 8,
-    gap: 8,
-  },
-  title: { flexShrink: 1, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingHorizontal: CONTENT_MARGIN },
