@@ -1,11 +1,10 @@
 // npm run bench: performance figures of the web build against the demo station.
 // Each figure is a ratio measured in one run against a baseline of the same run, so that a
 // noisy machine does not move it. Progress goes to stderr, the figures to stdout.
-import { chromium } from 'playwright-core';
 
 import { startStation } from '../demo/server.mjs';
 import { control } from '../demo/control.mjs';
-import { chromiumPath } from '../e2e/harness.mjs';
+import { launchBrowser } from '../e2e/harness.mjs';
 import { slides, SEARCH_QUERY } from './bench/app_steps.mjs';
 import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs';
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
@@ -83,18 +82,8 @@ async function main() {
   const empty = buildEmpty();
   const pages = writeBaselinePages(dist);
   const home = slides(ORIGIN);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  // The same browser, with the same flags, as the browser tests.
+  const browser = await launchBrowser();
   const lines = [...bundleLines(dist, empty)];
   let server;
   try {
