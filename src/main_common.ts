@@ -16,6 +16,7 @@ import { providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
 import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
+import { barPages } from './screens/bar_pages';
 import { AppAudioHandler } from './services/app_audio_handler';
 import { audioServiceConfig } from './services/audio_service_config';
 
@@ -55,7 +56,7 @@ export async function mainCommon(): Promise<void> {
   providers.register(
     {
       player: () => new PlayerProvider(audioHandler),
-      navbar: () => new NavbarProvider(),
+      navbar: () => new NavbarProvider(barPages()),
       station: () => new StationProvider(),
       home: () => new HomeProvider(),
       shows: () => new ShowsProvider(),

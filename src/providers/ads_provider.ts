@@ -1,7 +1,8 @@
 import { AdModel } from '../models/ad_model';
 import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
-import { navigatorReady, pushAndWait, whenNavigatorReady } from '../platform/navigator';
+import { openFullScreenAd } from '../navigation/openers';
+import { navigatorReady, whenNavigatorReady } from '../platform/navigator';
 import { createApi, jsonBody } from '../services/api';
 import { endpoints, type BannerType } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
@@ -78,6 +79,6 @@ export class AdsProvider extends ChangeNotifier {
   showFullScreenAd(): void {
     if (this.fullScreenAds.length === 0 || !navigatorReady()) return;
     const ad = this.fullScreenAds[randomIndex(this.fullScreenAds.length)];
-    if (ad) void pushAndWait('FullScreenAd', { ad });
+    if (ad) void openFullScreenAd(ad);
   }
 }

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,22 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentPageHtmlStyles } from '../../components/html/html_styles';
 import { LazyHtmlContent } from '../../components/html/lazy_html_content';
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
+import type { HtmlScreenParams, PageProps } from '../../navigation/root_stack';
 import { debugPrint, errorText } from '../../platform/logger';
 import { createApi } from '../../services/api';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 import { getAboutPageData, getHtmlData } from './html_page_data';
-
-export const HTML_SCREEN_ROUTE = 'HtmlScreen';
-
-export interface HtmlScreenParams {
-  title: string;
-  /** The content page at the service; none for the about page. */
-  contentPageId?: number;
-  isAbout: boolean;
-}
-
-type Params = { [HTML_SCREEN_ROUTE]: HtmlScreenParams };
 
 // Text against the screen's edge is hard to read; frames without a width fill what is left.
 const CONTENT_MARGIN = 16;
@@ -56,7 +45,7 @@ function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): string | 
 }
 
 /** One of the station's content pages (or its about page), as HTML. */
-export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
+export function HtmlScreen({ route, navigation }: PageProps<'HtmlScreen'>) {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,8 +9,8 @@ import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { ItemModel } from '../../models/item_model';
+import type { PageProps } from '../../navigation/root_stack';
 import { debugPrint, errorText } from '../../platform/logger';
-import type { RootStackParamList } from '../../platform/navigator';
 import { shareUrl } from '../../platform/share';
 import { providers } from '../../providers/registry';
 import { createApi, jsonBody } from '../../services/api';
@@ -22,12 +21,6 @@ import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 
-export interface ItemScreenParams {
-  itemId: number;
-  /** Opened from the on-demand player: a tap on the mini player goes back to it. */
-  fromPlayer?: boolean;
-}
-
 export const COPIED_NOTICE = 'הקישור הועתק';
 const COPIED_NOTICE_MS = 2000;
 
@@ -36,16 +29,9 @@ export function itemShareUrl(itemId: number): string {
   return `${FlavorConfig.instance.websiteUrl}/item?id=${itemId}`;
 }
 
-type Props = StackScreenProps<RootStackParamList, string>;
-
-function paramsOf(route: Props['route']): ItemScreenParams {
-  const params = (route.params ?? {}) as Partial<ItemScreenParams>;
-  return { itemId: Number(params.itemId), fromPlayer: params.fromPlayer === true };
-}
-
 /** The page of one item: picture, title, program, date, share button and its text. */
-export function ItemScreen({ route, navigation }: Props) {
-  const { itemId, fromPlayer } = paramsOf(route);
+export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
+  const { itemId, fromPlayer = false } = route.params;
   const theme = useFFTheme();
   const [api] = useState(createApi);
   const [item, setItem] = useState<ItemModel | undefined>(undefined);
