@@ -23,14 +23,15 @@ const floors = [
 const TESTS = '(^|/)(__tests__|test_support)/';
 
 const layerRules = floors.flatMap((floor, index) => {
-  const above = floors.slice(0, index).flatMap((upper) => Object.values(upper));
-  if (above.length === 0) return [];
+  const upper = floors.slice(0, index);
+  if (upper.length === 0) return [];
+  const names = upper.flatMap((layer) => Object.keys(layer)).join(', ');
   return Object.entries(floor).map(([name, path]) => ({
     name: `layer-${name}`,
     severity: 'error',
-    comment: `${name} may import only its own floor and the layers below it`,
+    comment: `${name} must not import ${names}: imports run one way (docs/conventions.md)`,
     from: { path, pathNot: TESTS },
-    to: { path: above },
+    to: { path: upper.flatMap((layer) => Object.values(layer)) },
   }));
 });
 
@@ -40,7 +41,7 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'An import circle, other than through type-only imports (erased at build time)',
+      comment: 'An import circle; only one closed by a type-only import is allowed',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
