@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
@@ -6,15 +7,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
-import { MAIN_ROUTE } from './navigation/root_stack';
+import { MAIN_ROUTE, type RootStackParamList } from './navigation/root_stack';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
-import { pageScreens, preloadRoutes, Stack } from './screens/routes';
+import { pageScreens, preloadRoutes } from './screens/routes';
 import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
+
+const Stack = createStackNavigator<RootStackParamList>();
 
 // No headers; 'float' also keeps each page to the window on the web (no full-page scroll).
 const stackOptions = { headerShown: false, headerMode: 'float' } as const;
@@ -60,7 +63,7 @@ export function App() {
                   name={MAIN_ROUTE}
                   component={fontsLoaded ? LoadingGate : LoadingScreen}
                 />
-                {pageScreens}
+                {pageScreens(Stack)}
               </Stack.Navigator>
             </NavigationContainer>
           </View>

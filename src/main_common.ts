@@ -11,12 +11,12 @@ import { AudioService } from './platform/audio/audio_service';
 import { AdsProvider } from './providers/ads_provider';
 import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
+import { barPages } from './screens/bar_pages';
 import { PlayerProvider } from './providers/player_provider';
 import { providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
 import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
-import { barPages } from './screens/bar_pages';
 import { AppAudioHandler } from './services/app_audio_handler';
 import { audioServiceConfig } from './services/audio_service_config';
 

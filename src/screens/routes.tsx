@@ -1,5 +1,5 @@
 // Every page that opens on top of the main page, with the way it is presented.
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 
 import {
   AOD_PLAYER_ROUTE,
@@ -22,8 +22,8 @@ const HtmlScreen = lazyPage(() => import('./html_screen/html_screen').then((m) =
 const ItemScreen = lazyPage(() => import('./item_screen/item_screen').then((m) => m.ItemScreen));
 const ShowScreen = lazyPage(() => import('./show_screen/show_screen').then((m) => m.ShowScreen));
 
-/** The root stack: each screen's component takes its route's params. */
-export const Stack = createStackNavigator<RootStackParamList>();
+/** The root stack's navigator: each screen's component takes its route's params. */
+export type RootStack = ReturnType<typeof createStackNavigator<RootStackParamList>>;
 
 /** Player pages: full-height sheets from the bottom, not dragged down. */
 export const sheetOptions: StackNavigationOptions = {
@@ -34,27 +34,21 @@ export const sheetOptions: StackNavigationOptions = {
 };
 
 /** The pages on top of the main page, as the root stack's screens. */
-export const pageScreens = (
-  <>
-    <Stack.Screen name={HTML_SCREEN_ROUTE} component={HtmlScreen} />
-    <Stack.Screen name={FULL_SCREEN_AD_ROUTE} component={FullScreenAd} />
-    <Stack.Screen name={ITEM_SCREEN_ROUTE} component={ItemScreen} />
-    <Stack.Screen name={SHOW_SCREEN_ROUTE} component={ShowScreen} />
-    <Stack.Screen name={LIVE_PLAYER_ROUTE} component={LivePlayerRoute} options={sheetOptions} />
-    <Stack.Screen name={AOD_PLAYER_ROUTE} component={AodPlayerRoute} options={sheetOptions} />
-  </>
-);
+export function pageScreens(Stack: RootStack) {
+  return (
+    <>
+      <Stack.Screen name={HTML_SCREEN_ROUTE} component={HtmlScreen} />
+      <Stack.Screen name={FULL_SCREEN_AD_ROUTE} component={FullScreenAd} />
+      <Stack.Screen name={ITEM_SCREEN_ROUTE} component={ItemScreen} />
+      <Stack.Screen name={SHOW_SCREEN_ROUTE} component={ShowScreen} />
+      <Stack.Screen name={LIVE_PLAYER_ROUTE} component={LivePlayerRoute} options={sheetOptions} />
+      <Stack.Screen name={AOD_PLAYER_ROUTE} component={AodPlayerRoute} options={sheetOptions} />
+    </>
+  );
+}
 
 /** Loads the code of every page, so that the first opening of each is instant. */
 export function preloadRoutes(): void {
-  for (const page of [
-    HtmlScreen,
-    ItemScreen,
-    ShowScreen,
-    ShowsScreen,
-    ScheduleScreen,
-    SearchScreen,
-  ]) {
-    void page.preload();
-  }
+  const pages = [HtmlScreen, ItemScreen, ShowScreen, ShowsScreen, ScheduleScreen, SearchScreen];
+  for (const page of pages) void page.preload();
 }
