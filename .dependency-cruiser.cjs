@@ -47,6 +47,13 @@ module.exports = {
     },
     ...layerRules,
     {
+      name: 'layer-unknown',
+      severity: 'error',
+      comment: 'A folder of no layer: add it to the floors in .dependency-cruiser.cjs',
+      from: { path: '^src/', pathNot: [...floors.flatMap((f) => Object.values(f)), TESTS] },
+      to: {},
+    },
+    {
       name: 'test-support-only-in-tests',
       severity: 'error',
       comment: 'The tests’ helpers must never reach the app bundle',
