@@ -5,17 +5,10 @@ import { isJsonObject } from './json_object';
 
 export const int = v.pipe(v.number(), v.integer());
 
-/** `schema`, null or absent; null reads as absent (`undefined`). */
-export function optionalOf<const S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  );
-}
-
-export const optionalString = optionalOf(v.string());
-export const optionalInt = optionalOf(int);
-export const optionalBoolean = optionalOf(v.boolean());
+// Null and absent alike: a record reads both as `undefined`.
+export const optionalString = v.nullish(v.string());
+export const optionalInt = v.nullish(int);
+export const optionalBoolean = v.nullish(v.boolean());
 
 /** A picture's path; the service sends "" for "no picture", which reads as absent. */
 export const optionalPicture = v.pipe(

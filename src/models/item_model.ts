@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { optionalInt, optionalOf, optionalString } from './decode';
+import { optionalInt, optionalString } from './decode';
 import { imageUrl } from './image_url';
 import { jsonObject } from './json_object';
 import { checkOnly, decodeRecord, nested, record } from './record';
@@ -31,7 +31,7 @@ export class ProgramModel extends record(ProgramModelSchema) {
 
 const ItemSchema = jsonObject({
   itemId: optionalInt,
-  program: optionalOf(ProgramModel.schema),
+  program: v.nullish(ProgramModel.schema),
   itemTitle: optionalString,
   itemSubTitle: checkOnly(optionalString),
   /** HTML. */

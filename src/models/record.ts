@@ -8,7 +8,8 @@
 //     }
 //   }
 //
-// gives frozen instances with one member, `title`; "seo" is checked but not kept.
+// gives frozen instances with one member, `title`; "seo" is checked but not kept. A record
+// never holds null: a member the service sends as null reads as absent (`undefined`).
 import * as v from 'valibot';
 
 import { decode } from './decode';
@@ -20,7 +21,7 @@ const checkOnlySchemas = new WeakSet<object>();
 
 /** A member the service sends that must have the right type, but that the record does not keep. */
 export function checkOnly<const S extends v.GenericSchema>(schema: S) {
-  // A schema of its own: the shared pieces (optionalString, …) are kept elsewhere.
+  // A new schema object: the shared pieces (optionalString, …) are kept members elsewhere.
   const marked = v.pipe(schema, v.description('checked, not kept'));
   checkOnlySchemas.add(marked);
   return marked as typeof marked & CheckOnly;
@@ -30,10 +31,15 @@ type KeptKeys<E extends v.ObjectEntries> = {
   [K in keyof E]: E[K] extends CheckOnly ? never : K;
 }[keyof E];
 
-/** The members of a record whose JSON object has the entries `E`. */
-export type RecordFields<E extends v.ObjectEntries> = Readonly<
-  Pick<v.InferOutput<v.ObjectSchema<E, undefined>>, KeptKeys<E>>
+type Decoded<E extends v.ObjectEntries> = Pick<
+  v.InferOutput<v.ObjectSchema<E, undefined>>,
+  KeptKeys<E>
 >;
+
+type WithoutNull<T> = { readonly [K in keyof T]: Exclude<T[K], null> };
+
+/** The members of a record whose JSON object has the entries `E`. */
+export type RecordFields<E extends v.ObjectEntries> = WithoutNull<Decoded<E>>;
 
 /** A JSON object schema: `v.object(…)` or `jsonObject(…)`. */
 type ObjectLike = v.GenericSchema & { readonly entries: v.ObjectEntries };
@@ -45,11 +51,12 @@ export interface RecordClass<T, F> {
 }
 
 /**
- * The base class of a record: `new X(fields)` copies the kept members of `fields` (every one,
- * absent ones as `undefined`) and freezes the instance.
+ * The base class of a record: `new X(fields)` copies the kept members of `fields` (every one;
+ * absent and null ones as `undefined`) and freezes the instance.
  */
 export function record<S extends ObjectLike>(schema: S) {
   type F = RecordFields<S['entries']>;
+  type Input = Decoded<S['entries']>;
   const kept = Object.entries(schema.entries)
     .filter(([, entry]) => !checkOnlySchemas.has(entry))
     .map(([key]) => key);
@@ -58,15 +65,15 @@ export function record<S extends ObjectLike>(schema: S) {
     /** Checks and transforms the JSON object; its output is what the constructor takes. */
     static readonly objectSchema = schema;
 
-    constructor(fields: Partial<F> = {}) {
+    constructor(fields: Partial<Input> = {}) {
       const source = fields as { readonly [key: string]: unknown };
       const target = this as unknown as { [key: string]: unknown };
-      for (const key of kept) target[key] = source[key];
+      for (const key of kept) target[key] = source[key] ?? undefined;
       Object.freeze(this);
     }
   }
   return Record as unknown as {
-    new (...fields: Partial<F> extends F ? [fields?: F] : [fields: F]): F;
+    new (...fields: Partial<Input> extends Input ? [fields?: Input] : [fields: Input]): F;
     readonly objectSchema: v.GenericSchema<unknown, v.InferOutput<S>>;
   };
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { frozenList, int, optionalInt, optionalOf, optionalString } from './decode';
+import { frozenList, int, optionalInt, optionalString } from './decode';
 import { imageUrl } from './image_url';
 import { isoDateTimeString } from './iso_date';
 import { ProgramModel } from './item_model';
@@ -51,9 +51,9 @@ export class DayScheduleModel extends record(DayScheduleSchema) {
 }
 
 const LiveInfoSchema = jsonObject({
-  program: optionalOf(ProgramModel.schema),
+  program: v.nullish(ProgramModel.schema),
   /** Keeps its zone and microseconds for `formatLiveDate`. */
-  startDate: optionalOf(isoDateTimeString),
+  startDate: v.nullish(isoDateTimeString),
   endDate: checkOnly(v.nullish(isoDateTimeString)),
   utcEndDate: checkOnly(optionalInt),
 });

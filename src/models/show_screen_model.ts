@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { frozenList, int, optionalOf, optionalPicture, optionalString } from './decode';
+import { frozenList, int, optionalPicture, optionalString } from './decode';
 import { SelectedItemModel } from './home_models';
 import { imageUrl } from './image_url';
 import { isoDateTimeString } from './iso_date';
@@ -40,7 +40,7 @@ const ProgramSchema = jsonObject({
   image: optionalString,
   /** HTML, for the about tab. */
   content: optionalString,
-  seo: optionalOf(Seo.schema),
+  seo: v.nullish(Seo.schema),
 });
 
 /** The program of a show page. */
