@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 
 import { MenuLinkModel } from '../models/station_info_model';
 import { decodeList } from '../models/decode';
-import { debugPrint, errorText } from '../platform/logger';
-import { createApi, jsonBody } from '../services/api';
+import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { fetchAndNotify } from './fetch_and_notify';
 import { ScaffoldHandle } from './scaffold_handle';
 
 export type PageKey = 'homepage' | 'shows' | 'podcasts' | 'schedule' | 'search';
@@ -26,13 +26,14 @@ export class NavbarProvider extends ChangeNotifier {
   }
 
   async getMenuLinks(): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.contentPageLinks());
-      this.menuLinks = decodeList(jsonBody(response), MenuLinkModel.fromJson);
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching menu links: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.contentPageLinks(),
+      decode: (json) => decodeList(json, MenuLinkModel.fromJson),
+      assign: (links) => {
+        this.menuLinks = links;
+      },
+      failure: 'Error fetching menu links',
+    });
   }
 
   setCurrentPageName(name: string): void {

@@ -10,10 +10,11 @@ import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skela
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { ItemModel } from '../../models/item_model';
 import type { PageProps } from '../../navigation/root_stack';
-import { debugPrint, errorText } from '../../platform/logger';
+import { debugPrint } from '../../platform/logger';
 import { shareUrl } from '../../platform/share';
 import { providers } from '../../providers/registry';
-import { createApi, jsonBody } from '../../services/api';
+import { usePageData } from '../../providers/use_page_data';
+import { jsonBody } from '../../services/api';
 import { endpoints } from '../../services/endpoints';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
@@ -33,29 +34,14 @@ export function itemShareUrl(itemId: number): string {
 export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
   const { itemId, fromPlayer = false } = route.params;
   const theme = useFFTheme();
-  const [api] = useState(createApi);
-  const [item, setItem] = useState<ItemModel | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    const getItem = async () => {
-      if (!Number.isSafeInteger(itemId)) {
-        debugPrint(`Error fetching item: no item id`);
-        return;
-      }
-      try {
-        const response = await api.get(endpoints.itemById(itemId));
-        const next = ItemModel.fromJson(jsonBody(response));
-        if (alive) setItem(next);
-      } catch (error) {
-        debugPrint(`Error fetching item: ${errorText(error)}`);
-      }
-    };
-    void getItem();
-    return () => {
-      alive = false;
-    };
-  }, [api, itemId]);
+  const item = usePageData(
+    async (api) => {
+      if (!Number.isSafeInteger(itemId)) throw new Error('no item id');
+      return ItemModel.fromJson(jsonBody(await api.get(endpoints.itemById(itemId))));
+    },
+    'Error fetching item',
+    [itemId],
+  );
 
   useEffect(() => {
     // After the first frame, so that the advertisement opens over this page.
