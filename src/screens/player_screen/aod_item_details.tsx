@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ITEM_SCREEN_ROUTE } from '../../navigation/root_stack';
 import { rubik } from '../../ui_kit/fonts';
@@ -7,6 +7,8 @@ import { AppText } from '../../ui_kit/app_text';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
+import { PlayerDetails } from './player_details';
+import { sheetSpacing } from './player_sheet_layout';
 import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from '../../providers/player_values';
 
@@ -14,7 +16,8 @@ export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
 
 /**
  * The item that plays: picture and caption, then either the clip's title, program and date, or
- * the full program's name and date; clips (and records that do not say) lead to the item page.
+ * the full program's name and date; clips (and records that do not say) lead to the item page,
+ * with a button that stays in view when the rest scrolls.
  */
 export function AodItemDetails({ itemId }: { itemId: number }) {
   const theme = useFFTheme();
@@ -29,7 +32,15 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
     letterSpacing: 0,
   });
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <PlayerDetails
+      gap={sheetSpacing(height).gap}
+      testID="aod-item-details"
+      action={
+        full !== true ? (
+          <OpenPageButton text="קראו עוד" page={{ route: ITEM_SCREEN_ROUTE, itemId }} />
+        ) : null
+      }
+    >
       {item.imageUrl ? (
         <View>
           <Image
@@ -64,16 +75,11 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
           {`${FULL_PROGRAM_PREFIX}${item.itemDate ?? ''}`}
         </AppText>
       ) : null}
-      {full !== true ? (
-        <OpenPageButton text="קראו עוד" page={{ route: ITEM_SCREEN_ROUTE, itemId }} />
-      ) : null}
-    </ScrollView>
+    </PlayerDetails>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { gap: 20, paddingHorizontal: 10 },
   picture: { width: '100%', borderRadius: 12 },
   // The end of the line: the left side in the right-to-left layout.
   caption: { alignSelf: 'flex-end', opacity: 0.6 },

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AodItemDetails } from './aod_item_details';
 import { AodSeekSection } from './aod_seek_section';
-import { PlayerCloseRow } from './player_close_row';
 import { PlayerControlsArea } from './player_controls_area';
 import { PlayerPlayControl } from './player_play_control';
 import { PlayerSheet } from './player_sheet';
+import { PlayerSheetLayout } from './player_sheet_layout';
 import { SkipButton } from './skip_button';
 
 export interface AodPlayerScreenProps {
@@ -22,20 +20,20 @@ export interface AodPlayerScreenProps {
 export function AodPlayerScreen({ itemId, onClose }: AodPlayerScreenProps) {
   return (
     <PlayerSheet testID="aod-player-screen">
-      <View style={styles.page}>
-        <PlayerCloseRow onClose={onClose} />
-        <AodItemDetails itemId={itemId} />
-        <PlayerControlsArea>
-          <SkipButton direction="forward" />
-          <PlayerPlayControl />
-          <SkipButton direction="back" />
-        </PlayerControlsArea>
-        <AodSeekSection />
-      </View>
+      <PlayerSheetLayout
+        onClose={onClose}
+        details={<AodItemDetails itemId={itemId} />}
+        controls={
+          <>
+            <PlayerControlsArea>
+              <SkipButton direction="forward" />
+              <PlayerPlayControl />
+              <SkipButton direction="back" />
+            </PlayerControlsArea>
+            <AodSeekSection />
+          </>
+        }
+      />
     </PlayerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50 },
-});

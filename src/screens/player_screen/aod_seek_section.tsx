@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AodSeekBar } from './aod_seek_bar';
+import { sheetSpacing } from './player_sheet_layout';
 import { ElapsedTimeText, TotalTimeText } from './aod_time_texts';
 import { timeAt } from '../../helpers/player_time';
 import { playerProvider } from '../../providers/player_values';
@@ -12,6 +13,7 @@ import { playerProvider } from '../../providers/player_values';
  * itself selects nothing, so position events redraw only the bar and the elapsed time.
  */
 export function AodSeekSection() {
+  const { height } = useWindowDimensions();
   // While dragging: the value under the finger; otherwise absent.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   // The drag starts where the bar stands, so nothing jumps before the finger moves.
@@ -33,7 +35,7 @@ export function AodSeekSection() {
         <TotalTimeText />
         <ElapsedTimeText dragValue={dragValue} />
       </View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { marginBottom: sheetSpacing(height).bottom }]}>
         <AodSeekBar dragValue={dragValue} onStart={onStart} onChange={onChange} onEnd={onEnd} />
       </View>
     </View>
@@ -43,5 +45,5 @@ export function AodSeekSection() {
 const styles = StyleSheet.create({
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   // The bar runs left to right also in the right-to-left page; its thumb stays off the edges.
-  bar: { direction: 'ltr', marginBottom: 36, paddingHorizontal: 16 },
+  bar: { direction: 'ltr', paddingHorizontal: 16 },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { LiveProgramDetails } from './live_program_details';
-import { PlayerCloseRow } from './player_close_row';
 import { PlayerControlsArea } from './player_controls_area';
 import { PlayerPlayControl } from './player_play_control';
 import { PlayerSheet } from './player_sheet';
+import { PlayerSheetLayout, sheetSpacing } from './player_sheet_layout';
 
 export interface LivePlayerScreenProps {
   /** Closes the sheet; playback goes on. */
@@ -13,19 +13,21 @@ export interface LivePlayerScreenProps {
 
 /** The live stream's full page: what is on air, and one large play/pause button. */
 export function LivePlayerScreen({ onClose }: LivePlayerScreenProps) {
+  const { height } = useWindowDimensions();
   return (
     <PlayerSheet testID="live-player-screen">
-      <View style={styles.page}>
-        <PlayerCloseRow onClose={onClose} />
-        <LiveProgramDetails />
-        <PlayerControlsArea>
-          <PlayerPlayControl />
-        </PlayerControlsArea>
-      </View>
+      <PlayerSheetLayout
+        onClose={onClose}
+        details={<LiveProgramDetails />}
+        controls={
+          <>
+            <PlayerControlsArea>
+              <PlayerPlayControl />
+            </PlayerControlsArea>
+            <View style={{ height: sheetSpacing(height).bottom }} />
+          </>
+        }
+      />
     </PlayerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50, gap: 20 },
-});

@@ -1,14 +1,19 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SHOW_SCREEN_ROUTE } from '../../navigation/root_stack';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
+import { PlayerDetails } from './player_details';
+import { sheetSpacing } from './player_sheet_layout';
 import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from '../../providers/player_values';
 
-/** What is on air: "עכשיו בשידור", the program's title, subtitle and picture, and its page. */
+/**
+ * What is on air: "עכשיו בשידור", the program's title, subtitle and picture, and a button to its
+ * page that stays in view when the rest scrolls.
+ */
 export function LiveProgramDetails() {
   const theme = useFFTheme();
   const item = useActiveItem();
@@ -16,7 +21,15 @@ export function LiveProgramDetails() {
   const body = bodyLargeStyle(theme, theme.primaryBackground, true);
   const programId = item.programId;
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <PlayerDetails
+      gap={sheetSpacing(height).gap}
+      testID="live-program-details"
+      action={
+        programId !== undefined && programId !== 0 ? (
+          <OpenPageButton text="לעמוד התוכנית" page={{ route: SHOW_SCREEN_ROUTE, programId }} />
+        ) : null
+      }
+    >
       <AppText textStyle={body} style={[styles.centred, styles.faded]}>
         עכשיו בשידור
       </AppText>
@@ -33,16 +46,11 @@ export function LiveProgramDetails() {
         accessible={false}
         testID="live-program-image"
       />
-      {programId !== undefined && programId !== 0 ? (
-        <OpenPageButton text="לעמוד התוכנית" page={{ route: SHOW_SCREEN_ROUTE, programId }} />
-      ) : null}
-    </ScrollView>
+    </PlayerDetails>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { gap: 20, paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
   faded: { opacity: 0.6 },
   picture: { width: '100%', borderRadius: 12 },

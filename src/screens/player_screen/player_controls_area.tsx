@@ -1,6 +1,6 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { argb } from '../../ui_kit/colors';
@@ -8,8 +8,12 @@ import { usePlaying } from '../../providers/player_values';
 
 const PlayerAnimation = lazy(() => import('./player_animation'));
 
-/** The animation's own proportions (400 by 200), so the area has its height before it loads. */
+/** The animation's own proportions (400 by 200). */
 const ANIMATION_ASPECT = 2;
+/** Wider than this the waves turn into a blurry band. */
+const MAX_ANIMATION_WIDTH = 480;
+/** The capsule with its 60-high controls, and a little air around it. */
+const MIN_AREA_HEIGHT = 96;
 const CAPSULE_FILL = 0x61000000;
 
 function Animation() {
@@ -21,17 +25,41 @@ function Animation() {
   );
 }
 
+/** The animation's box in an area of this size: as large as fits, at its own proportions. */
+export function animationBox(areaWidth: number, areaHeight: number) {
+  const width = Math.max(
+    0,
+    Math.min(areaWidth, MAX_ANIMATION_WIDTH, areaHeight * ANIMATION_ASPECT),
+  );
+  return { width, height: width / ANIMATION_ASPECT };
+}
+
 /**
- * The sound-wave animation across the page at 30 % opacity, running while the player plays,
- * with a blurred capsule holding the controls centred over it.
+ * The sound-wave animation at 30 % opacity, running while the player plays, with a blurred
+ * capsule holding the controls centred over it. The area takes the height the sheet leaves it,
+ * up to 40 % of the window, and the animation is as large as fits in it.
  */
 export function PlayerControlsArea({ children }: { children: ReactNode }) {
   const behind = useRef<View>(null);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const maxHeight = Math.max(
+    MIN_AREA_HEIGHT,
+    Math.min(windowHeight * 0.4, MAX_ANIMATION_WIDTH / ANIMATION_ASPECT),
+  );
+  // Until it has laid out: the window's width and the largest height.
+  const [area, setArea] = useState({ width: windowWidth, height: maxHeight });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area.width || height !== area.height) setArea({ width, height });
+  };
+  const box = animationBox(area.width, area.height);
   return (
-    <View style={styles.area}>
-      <BlurTargetView ref={behind} style={styles.animation} pointerEvents="none">
-        <Animation />
-      </BlurTargetView>
+    <View style={[styles.area, { maxHeight }]} onLayout={onLayout} testID="player-controls-area">
+      <View style={styles.centre} pointerEvents="none">
+        <BlurTargetView ref={behind} style={[styles.animation, box]}>
+          <Animation />
+        </BlurTargetView>
+      </View>
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.capsule}>
           <BlurView
@@ -50,8 +78,9 @@ export function PlayerControlsArea({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', justifyContent: 'center' },
-  animation: { width: '100%', aspectRatio: ANIMATION_ASPECT, opacity: 0.3 },
+  // Its content is laid over it, so its height is only what the sheet gives it.
+  area: { width: '100%', flexGrow: 1, flexShrink: 1, minHeight: MIN_AREA_HEIGHT },
+  animation: { opacity: 0.3 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   capsule: { borderRadius: 50, overflow: 'hidden', padding: 12 },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: argb(CAPSULE_FILL) },
