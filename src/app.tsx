@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
+import { linking } from './navigation/linking';
 import { MAIN_ROUTE, type RootStackParamList } from './navigation/root_stack';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { providers } from './providers/registry';
@@ -53,6 +54,7 @@ export function App() {
           <View style={styles.root} {...rtlRoot}>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               onReady={onNavigatorReady}
               theme={navigationTheme}
               direction="rtl"

@@ -5,6 +5,7 @@ import { lockPortrait } from './platform/orientation';
 import { getPackageInfo } from './platform/package_info';
 import { push } from './platform/push';
 import { setupDocument } from './platform/document';
+import { keepHomeUnderSharedLink } from './navigation/linking';
 import { startInterface } from './root';
 import { createAudioPlayer } from './platform/audio/audio_player';
 import { AudioService } from './platform/audio/audio_service';
@@ -68,6 +69,7 @@ export async function mainCommon(): Promise<void> {
 
   // 8. The interface.
   setupDocument(FlavorConfig.instance.appTitle);
+  keepHomeUnderSharedLink();
   startInterface();
 
   // 9-11. Push notifications, after the interface is running.

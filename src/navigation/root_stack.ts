@@ -2,6 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AdModel } from '../models/ad_model';
+import type { PageKey } from '../providers/navbar_provider';
 
 export const MAIN_ROUTE = 'Main';
 export const ITEM_SCREEN_ROUTE = 'ItemScreen';
@@ -10,6 +11,11 @@ export const HTML_SCREEN_ROUTE = 'HtmlScreen';
 export const FULL_SCREEN_AD_ROUTE = 'FullScreenAd';
 export const AOD_PLAYER_ROUTE = 'AodPlayerScreen';
 export const LIVE_PLAYER_ROUTE = 'LivePlayerScreen';
+
+export interface MainParams {
+  /** The bottom bar's page, as the address gives it (the web build keeps the two in step). */
+  page?: PageKey;
+}
 
 export interface ItemScreenParams {
   itemId: number;
@@ -40,7 +46,7 @@ export interface FullScreenAdParams {
 
 export type RootStackParamList = {
   /** The loading gate: the loading page, then the navigation shell. */
-  [MAIN_ROUTE]: undefined;
+  [MAIN_ROUTE]: MainParams | undefined;
   [ITEM_SCREEN_ROUTE]: ItemScreenParams;
   [SHOW_SCREEN_ROUTE]: ShowScreenParams;
   [HTML_SCREEN_ROUTE]: HtmlScreenParams;

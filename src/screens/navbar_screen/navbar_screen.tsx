@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
+import { useBarPageAddress } from '../../navigation/bar_page_address';
 import { setSystemBars } from '../../platform/system_bars';
 import type { PageKey } from '../../providers/navbar_provider';
 import { providers } from '../../providers/registry';
@@ -60,6 +61,7 @@ export function NavbarScreen() {
   const navbar = providers.read('navbar');
   const current = useSelect(navbar, (n) => n.currentPageName);
   const drawer = useDrawerState();
+  useBarPageAddress();
 
   const statusBarColor = theme.secondaryBackground;
   const navigationBarColor = theme.primaryText;

@@ -1,0 +1,40 @@
+// Addresses and the browser's Back: React Navigation keeps the address of the page on top and
+// turns Back into closing it. The addresses themselves are in ./addresses.
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { debugPrint } from '../platform/logger';
+import { providers } from '../providers/registry';
+import { addressOfState, pageOfAddress, stateOfAddress } from './addresses';
+import type { RootStackParamList } from './root_stack';
+
+function playingItemId(): number | undefined {
+  const player = providers.read('player');
+  return player.isLive ? undefined : player.activeItem.itemId;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) => {
+    const context = { playingItemId: playingItemId() };
+    if (pageOfAddress(path, context) === undefined) debugPrint(`No page at ${path}: home instead`);
+    return stateOfAddress(path, context) as ReturnType<
+      NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+    >;
+  },
+  getPathFromState: (state) => addressOfState(state as Parameters<typeof addressOfState>[0]),
+};
+
+/**
+ * A shared link opened in a new tab has nothing under it in the tab's history: Back would
+ * leave the app. Home goes under it, so that Back closes the page instead. A reload keeps the
+ * history it has (the browser marks its entries).
+ */
+export function keepHomeUnderSharedLink(): void {
+  const { history, location } = window;
+  const path = location.pathname + location.search;
+  if (history.state !== null) return;
+  const page = pageOfAddress(path);
+  if (page === undefined || page.name === 'Main') return;
+  history.replaceState(null, '', '/');
+  history.pushState(null, '', path + location.hash);
+}
