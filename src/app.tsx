@@ -1,14 +1,21 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
 import { linking } from './navigation/linking';
-import { MAIN_ROUTE, type RootStackParamList } from './navigation/root_stack';
+import {
+  AOD_PLAYER_ROUTE,
+  FULL_SCREEN_AD_ROUTE,
+  LIVE_PLAYER_ROUTE,
+  MAIN_ROUTE,
+  type RootStackParamList,
+} from './navigation/root_stack';
+import { ScreenFocus } from './navigation/screen_focus';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
@@ -22,6 +29,34 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // No headers; 'float' also keeps each page to the window on the web (no full-page scroll).
 const stackOptions = { headerShown: false, headerMode: 'float' } as const;
+
+// What the pages without a heading of their own are, for the focus that enters them.
+const pageLabels: Partial<Record<keyof RootStackParamList, string>> = {
+  [LIVE_PLAYER_ROUTE]: 'נגן השידור החי',
+  [AOD_PLAYER_ROUTE]: 'נגן',
+  [FULL_SCREEN_AD_ROUTE]: 'פרסומת',
+};
+
+/** Every page takes the focus when it opens and gives it back when it closes. */
+function screenLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: keyof RootStackParamList };
+  navigation: { goBack(): void };
+  children: ReactElement;
+}) {
+  return (
+    <ScreenFocus
+      isMain={route.name === MAIN_ROUTE}
+      label={pageLabels[route.name]}
+      onEscape={() => navigation.goBack()}
+    >
+      {children}
+    </ScreenFocus>
+  );
+}
 
 /** Loading page until the station information is there, then the navigation shell. */
 function LoadingGate() {
@@ -60,7 +95,7 @@ export function App() {
               direction="rtl"
               documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}
             >
-              <Stack.Navigator screenOptions={stackOptions}>
+              <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
                 <Stack.Screen
                   name={MAIN_ROUTE}
                   component={fontsLoaded ? LoadingGate : LoadingScreen}

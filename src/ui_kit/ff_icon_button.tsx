@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTooltip } from '../platform/tooltip';
 import { argb } from './colors';
 import { AppIcon, type IconDescription } from './icon';
 import { useTapGuard, type ButtonAction } from './use_tap_guard';
@@ -44,9 +46,13 @@ export function FFIconButton({
   const { loading, onPress } = useTapGuard(onPressed);
   const effectiveIcon = effectiveIconOf(icon);
   const iconColor = icon.color;
+  const control = useRef<View>(null);
+  // A pointer over the icon shows its name.
+  useTooltip(control, accessibilityLabel);
   return (
     <View style={[{ width: buttonSize, height: buttonSize }, style]}>
       <Pressable
+        ref={control}
         onPress={onPress}
         role="button"
         aria-label={accessibilityLabel}

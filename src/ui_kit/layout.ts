@@ -18,3 +18,22 @@ export function gridColumns(width: number, minCellWidth: number, maxColumns: num
   const columns = Math.floor(width / minCellWidth);
   return Math.min(maxColumns, Math.max(1, Number.isFinite(columns) ? columns : 1));
 }
+
+/** A page's content: the window's width up to the widest column, centred. */
+export const pageColumn = {
+  width: '100%',
+  maxWidth: PAGE_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
+
+/** A column of reading text, centred. */
+export const readingColumn = {
+  width: '100%',
+  maxWidth: READING_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
+
+/** The width of the reading column in a window this wide. */
+export function readingWidth(windowWidth: number): number {
+  return Math.min(windowWidth, READING_MAX_WIDTH);
+}

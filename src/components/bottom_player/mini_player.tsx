@@ -7,6 +7,7 @@ import { openAodPlayerScreen, openLivePlayerScreen } from '../../navigation/open
 import { popPage } from '../../platform/navigator';
 import { playerProvider } from '../../providers/player_values';
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
+import { READING_MAX_WIDTH } from '../../ui_kit/layout';
 import { MiniPlayerPlayControl } from './mini_player_play_control';
 import { MiniPlayerProgress } from './mini_player_progress';
 import { MiniPlayerTexts } from './mini_player_texts';
@@ -82,5 +83,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { flex: 1, justifyContent: 'space-between' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+  // On a wide window the texts stay beside the button, in a centred row.
+  row: {
+    flex: 1,
+    width: '100%',
+    maxWidth: READING_MAX_WIDTH,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+  },
 });

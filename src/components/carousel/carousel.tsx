@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePagerPointer } from '../../platform/pager_pointer';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
 import { argb } from '../../ui_kit/colors';
@@ -36,7 +37,11 @@ export function Carousel() {
   const [width, setWidth] = useState(windowWidth);
   const [page, setPage] = useState(0);
   const [animating, setAnimating] = useState(false);
+  // The offset a mouse drag started from, while one goes on.
+  const dragFrom = useRef<number | undefined>(undefined);
+  const [dragging, setDragging] = useState(false);
   const scroller = useRef<ScrollView>(null);
+  const box = useRef<View>(null);
 
   const count = Math.max(1, sliders.length);
 
@@ -50,6 +55,33 @@ export function Carousel() {
 
   // Fewer slides after a new answer: the scroller clamps its offset and reports it.
   const current = Math.min(page, count - 1);
+
+  // A mouse drag and a sideways wheel move the slides with the fingers. The track is mirrored:
+  // moving its content to the right on screen is moving on to the next slide.
+  const lastPage = count - 1;
+  usePagerPointer(box, {
+    onDrag: (dx) => {
+      if (dragFrom.current === undefined) {
+        pageViewController.stop();
+        dragFrom.current = pageViewController.offset;
+        setDragging(true);
+      }
+      const from = dragFrom.current;
+      const x = Math.min(lastPage * width, Math.max(0, from + dx));
+      scroller.current?.scrollTo({ x, y: 0, animated: false });
+    },
+    onDragEnd: (dx) => {
+      const from = Math.round((dragFrom.current ?? pageViewController.offset) / width);
+      dragFrom.current = undefined;
+      setDragging(false);
+      const turn = Math.abs(dx) > width * 0.15 ? Math.sign(dx) : 0;
+      pageViewController.animateToPage(Math.min(lastPage, Math.max(0, from + turn)));
+    },
+    onSwipe: (direction) => {
+      const next = current + (direction === 'right' ? 1 : -1);
+      if (next >= 0 && next <= lastPage) pageViewController.animateToPage(next);
+    },
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -66,12 +98,12 @@ export function Carousel() {
   };
 
   return (
-    <View style={styles.box} onLayout={onLayout} testID="carousel">
+    <View ref={box} style={styles.box} onLayout={onLayout} testID="carousel">
       <ScrollView
         ref={scroller}
         horizontal
-        // Paging snaps every offset on the web, the animation's steps too.
-        pagingEnabled={!animating}
+        // Paging snaps every offset on the web, the animation's and the drag's steps too.
+        pagingEnabled={!animating && !dragging}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

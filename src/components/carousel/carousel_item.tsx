@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SliderModel } from '../../models/home_models';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
+import { useWideLayout } from '../../ui_kit/layout';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { CardPicture } from '../card_picture/card_picture';
@@ -13,6 +14,8 @@ import { playOrOpenItem, sliderActiveItem } from '../selected_item/card_actions'
 export const CarouselItem = memo(function CarouselItem({ slider }: { slider: SliderModel }) {
   const theme = useFFTheme();
   const { height } = useWindowDimensions();
+  // A wide slide is the picture at its own proportions with the texts beside it, not a strip.
+  const wide = useWideLayout();
   // No address loads nothing: the slide shows the error icon, as for a broken picture.
   const picture = slider.itemImageFullPath ?? '';
   const title = TextStyleHelper.override(theme.headlineMedium, {
@@ -32,10 +35,13 @@ export const CarouselItem = memo(function CarouselItem({ slider }: { slider: Sli
       role="button"
       aria-label={slider.itemTitle}
       testID="carousel-item"
-      style={styles.slide}
+      style={[styles.slide, wide && styles.wideSlide]}
     >
-      <CardPicture uri={picture} style={[styles.picture, { height: height * 0.3 }]} />
-      <View style={styles.texts}>
+      <CardPicture
+        uri={picture}
+        style={wide ? styles.widePicture : [styles.picture, { height: height * 0.3 }]}
+      />
+      <View style={wide ? styles.wideTexts : styles.texts}>
         <AppText textStyle={title} style={styles.centred} numberOfLines={4}>
           {slider.itemTitle ?? ''}
         </AppText>
@@ -51,5 +57,15 @@ const styles = StyleSheet.create({
   slide: { flex: 1 },
   picture: { width: '100%' },
   texts: { marginHorizontal: 10, marginTop: 10, gap: 5 },
+  // The track runs left to right; the slide's own row reads from the right, picture first.
+  wideSlide: {
+    direction: 'rtl',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 32,
+  },
+  widePicture: { width: '58%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
+  wideTexts: { flex: 1, gap: 12 },
   centred: { textAlign: 'center' },
 });

@@ -16,10 +16,16 @@ export interface SelectedItemProps {
   item: SelectedItemModel;
   /** Whether the card shows the item's picture (when it has one). */
   showImage: boolean;
+  /** In a grid: the card fills its cell's height, its date row at the bottom. */
+  fill?: boolean;
 }
 
 /** The card of one clip or program: plays it, or opens its page when it has no stream. */
-export const SelectedItem = memo(function SelectedItem({ item, showImage }: SelectedItemProps) {
+export const SelectedItem = memo(function SelectedItem({
+  item,
+  showImage,
+  fill = false,
+}: SelectedItemProps) {
   const theme = useFFTheme();
   const { height } = useWindowDimensions();
   const playable = !!item.itemSrc;
@@ -43,28 +49,34 @@ export const SelectedItem = memo(function SelectedItem({ item, showImage }: Sele
   });
 
   return (
-    <View style={styles.margin}>
+    <View style={[styles.margin, fill && styles.fill]}>
       <Pressable
         onPress={() => playOrOpenItem('selected item', item, () => selectedItemActiveItem(item))}
         role="button"
         aria-label={item.itemTitle}
         testID="selected-item"
-        style={[styles.card, ELEVATION_5, { backgroundColor: argb(theme.secondaryBackground) }]}
+        style={[
+          styles.card,
+          fill && styles.fill,
+          ELEVATION_5,
+          { backgroundColor: argb(theme.secondaryBackground) },
+        ]}
       >
         {picture !== undefined && (
           <Image
             source={{ uri: picture }}
-            style={[styles.picture, { height: height * 0.3 }]}
+            // In a grid the cell's width sets the picture, not the window's height.
+            style={[styles.picture, fill ? styles.gridPicture : { height: height * 0.3 }]}
             contentFit="cover"
             accessible={false}
           />
         )}
-        <View style={styles.texts}>
+        <View style={[styles.texts, fill && styles.fill]}>
           <AppText textStyle={titleStyle}>{item.itemTitle ?? ''}</AppText>
           {item.itemSubTitle ? (
             <AppText textStyle={subtitleStyle}>{item.itemSubTitle}</AppText>
           ) : null}
-          <View style={styles.bottomRow}>
+          <View style={[styles.bottomRow, fill && styles.atBottom]}>
             <AppText textStyle={metaStyle}>{item.itemDate ?? ''}</AppText>
             {playable ? (
               <View style={styles.listen}>
@@ -85,6 +97,9 @@ export const SelectedItem = memo(function SelectedItem({ item, showImage }: Sele
 
 const styles = StyleSheet.create({
   margin: { margin: 10 },
+  fill: { flexGrow: 1 },
+  gridPicture: { aspectRatio: 1.6 },
+  atBottom: { marginTop: 'auto' },
   card: { borderRadius: 12, overflow: 'hidden' },
   picture: { margin: 4, borderRadius: 8 },
   texts: {

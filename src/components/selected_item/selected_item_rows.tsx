@@ -4,10 +4,14 @@ import { View } from 'react-native';
 import type { AdModel } from '../../models/ad_model';
 import type { SelectedItemModel } from '../../models/home_models';
 import { SelectedItemAd } from '../ads/selected_item_ad';
+import { CardGrid, GridCell, useCardColumns } from './card_grid';
 import { SelectedItem } from './selected_item';
 import { selectedItemRows } from './selected_item_list';
 
-/** The cards of a list of selected clips, with their advertisement tiles among them. */
+/**
+ * The cards of a list of selected clips, with their advertisement tiles among them; on a wide
+ * window a grid, each tile a row of its own.
+ */
 export function SelectedItemRows({
   items,
   ads,
@@ -16,20 +20,34 @@ export function SelectedItemRows({
   ads: readonly AdModel[];
 }) {
   const rows = useMemo(() => selectedItemRows(items, ads), [items, ads]);
+  const columns = useCardColumns();
+  const grid = columns > 1;
   return (
-    <>
-      {rows.map(({ item, index, ad }) =>
+    <CardGrid columns={columns}>
+      {rows.flatMap(({ item, index, ad }) => {
         // Keyed by position and advertisement, so a rebuild with the same entries keeps its
         // tiles (and reports nothing new).
-        ad ? (
+        const card = (
+          <GridCell key={index} columns={columns}>
+            <SelectedItem item={item} showImage fill={grid} />
+          </GridCell>
+        );
+        if (!ad) return [card];
+        if (grid) {
+          return [
+            <GridCell key={`${index}:${ad.ad_Id}`} columns={columns} band>
+              <SelectedItemAd ad={ad} />
+            </GridCell>,
+            card,
+          ];
+        }
+        return [
           <View key={`${index}:${ad.ad_Id}`}>
             <SelectedItemAd ad={ad} />
             <SelectedItem item={item} showImage />
-          </View>
-        ) : (
-          <SelectedItem key={index} item={item} showImage />
-        ),
-      )}
-    </>
+          </View>,
+        ];
+      })}
+    </CardGrid>
   );
 }

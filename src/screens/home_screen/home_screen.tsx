@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../components/carousel/carousel';
 import { providers } from '../../providers/registry';
+import { pageColumn } from '../../ui_kit/layout';
 import { HomeBanner } from './home_banner';
 import { HomeContent } from './home_content';
 
@@ -18,7 +19,7 @@ export function HomeScreen() {
 
   // Built in one piece, not lazily: every advertisement tile exists (and reports) at once.
   return (
-    <ScrollView style={styles.page} testID="home-screen">
+    <ScrollView style={styles.page} contentContainerStyle={pageColumn} testID="home-screen">
       <Carousel />
       <HomeBanner />
       <HomeContent />

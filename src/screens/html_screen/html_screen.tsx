@@ -8,6 +8,7 @@ import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import type { HtmlScreenParams, PageProps } from '../../navigation/root_stack';
 import { usePageData } from '../../providers/use_page_data';
 import { argb } from '../../ui_kit/colors';
+import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme } from '../../ui_kit/theme';
 import { getAboutPageData, getHtmlData } from './html_page_data';
 
@@ -51,13 +52,13 @@ export function HtmlScreen({ route, navigation }: PageProps<'HtmlScreen'>) {
       ) : (
         <ScrollView
           style={styles.body}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+          contentContainerStyle={[readingColumn, styles.content, { paddingBottom: insets.bottom }]}
           testID="html-screen-content"
         >
           <LazyHtmlContent
             html={pageContent}
             tagsStyles={htmlStyles}
-            contentWidth={width - 2 * CONTENT_MARGIN}
+            contentWidth={readingWidth(width) - 2 * CONTENT_MARGIN}
           />
         </ScrollView>
       )}

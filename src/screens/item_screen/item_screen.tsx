@@ -20,6 +20,7 @@ import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 
 export const COPIED_NOTICE = 'הקישור הועתק';
@@ -73,7 +74,7 @@ function ItemBody({ item }: { item: ItemModel }) {
   const programTitle = item.program?.title;
   const styles_ = textStyles(theme);
   return (
-    <ScrollView contentContainerStyle={styles.column} testID="item-screen">
+    <ScrollView contentContainerStyle={[readingColumn, styles.column]} testID="item-screen">
       {picture !== undefined && (
         <View>
           <Image
@@ -105,7 +106,7 @@ function ItemBody({ item }: { item: ItemModel }) {
       <LazyHtmlContent
         html={item.itemContent ?? ''}
         tagsStyles={itemPageHtmlStyles(theme)}
-        contentWidth={width - 20}
+        contentWidth={readingWidth(width) - 20}
       />
     </ScrollView>
   );
@@ -182,9 +183,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   start: { alignSelf: 'flex-start' },
   program: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  share: { alignItems: 'center' },
+  // Above the text under it: the notice floats over the page instead of pushing it down.
+  share: { alignItems: 'center', zIndex: 1 },
   notice: {
-    marginTop: 6,
+    position: 'absolute',
+    top: 46,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,

@@ -1,11 +1,14 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTooltip } from '../../platform/tooltip';
 import type { PageKey } from '../../providers/navbar_provider';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
 import { AppIcon, type IconDescription } from '../../ui_kit/icon';
-import { useFFTheme } from '../../ui_kit/theme';
+import { READING_MAX_WIDTH, useWideLayout } from '../../ui_kit/layout';
+import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 
 export const BOTTOM_NAV_BAR_HEIGHT = 56;
 
@@ -31,44 +34,73 @@ export interface BottomNavBarProps {
   onTap: (index: number) => void;
 }
 
-/** Five items of equal width, each with its icon and its label. */
+/**
+ * Five items of equal width, each with its icon and its label; on a wide window they keep to a
+ * centred row, each label beside its icon.
+ */
 export function BottomNavBar({ keys, selectedIndex, onTap }: BottomNavBarProps) {
   const theme = useFFTheme();
+  const wide = useWideLayout();
   return (
-    <View
-      role="tablist"
-      style={[styles.bar, { backgroundColor: argb(theme.primaryText) }]}
-      testID="bottom-nav-bar"
-    >
-      {keys.map((key, index) => {
-        const item = NAV_ITEMS[key];
-        const selected = index === selectedIndex;
-        const color = selected ? theme.secondaryBackground : theme.secondaryText;
-        return (
-          <Pressable
+    <View style={[styles.bar, { backgroundColor: argb(theme.primaryText) }]}>
+      <View role="tablist" style={[styles.items, wide && styles.wideItems]} testID="bottom-nav-bar">
+        {keys.map((key, index) => (
+          <BarItem
             key={key}
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.label}
-            testID={`navbar-item-${key}`}
-            style={styles.item}
+            pageKey={key}
+            selected={index === selectedIndex}
+            wide={wide}
+            theme={theme}
             onPress={() => onTap(index)}
-          >
-            <AppIcon icon={item.icon} size={24} color={color} />
-            <AppText
-              numberOfLines={1}
-              textStyle={rubik({ color, fontSize: selected ? 14 : 12, fontWeight: 400 })}
-            >
-              {item.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+          />
+        ))}
+      </View>
     </View>
   );
 }
 
+function BarItem({
+  pageKey,
+  selected,
+  wide,
+  theme,
+  onPress,
+}: {
+  pageKey: PageKey;
+  selected: boolean;
+  wide: boolean;
+  theme: FFTheme;
+  onPress: () => void;
+}) {
+  const item = NAV_ITEMS[pageKey];
+  const color = selected ? theme.secondaryBackground : theme.secondaryText;
+  const control = useRef<View>(null);
+  useTooltip(control, item.label);
+  return (
+    <Pressable
+      ref={control}
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
+      testID={`navbar-item-${pageKey}`}
+      style={[styles.item, wide && styles.wideItem]}
+      onPress={onPress}
+    >
+      <AppIcon icon={item.icon} size={24} color={color} />
+      <AppText
+        numberOfLines={1}
+        textStyle={rubik({ color, fontSize: selected ? 14 : 12, fontWeight: 400 })}
+      >
+        {item.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { height: BOTTOM_NAV_BAR_HEIGHT, flexDirection: 'row' },
+  bar: { height: BOTTOM_NAV_BAR_HEIGHT, alignItems: 'center' },
+  items: { flex: 1, width: '100%', flexDirection: 'row' },
+  wideItems: { maxWidth: READING_MAX_WIDTH },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  wideItem: { flexDirection: 'row', gap: 8 },
 });

@@ -28,6 +28,8 @@ export function PlayerSheet({ children, testID }: { children: ReactNode; testID?
           onPress={Keyboard.dismiss}
           accessible={false}
           focusable={false}
+          // The browser's Pressable takes Tab unless told otherwise.
+          tabIndex={-1}
           style={styles.fill}
         >
           <SafeAreaView style={styles.fill}>{children}</SafeAreaView>

@@ -3,6 +3,13 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { skipTarget, SKIP_SECONDS } from '../../helpers/player_time';
 import { playerProvider } from '../../providers/player_values';
 
+/** Ten seconds forward or back from where the player is now. */
+export function skipTenSeconds(forward: boolean): Promise<void> {
+  const provider = playerProvider();
+  const { position, duration } = provider.player;
+  return provider.seek(skipTarget(position, duration, forward ? SKIP_SECONDS : -SKIP_SECONDS));
+}
+
 /** Ten seconds forward or back. Reads the position only when tapped, so it never re-renders on it. */
 export function SkipButton({ direction }: { direction: 'forward' | 'back' }) {
   const theme = useFFTheme();
@@ -17,13 +24,7 @@ export function SkipButton({ direction }: { direction: 'forward' | 'back' }) {
       }}
       borderRadius={8}
       buttonSize={60}
-      onPressed={() => {
-        const provider = playerProvider();
-        const { position, duration } = provider.player;
-        return provider.seek(
-          skipTarget(position, duration, forward ? SKIP_SECONDS : -SKIP_SECONDS),
-        );
-      }}
+      onPressed={() => skipTenSeconds(forward)}
       accessibilityLabel={forward ? 'קדימה 10 שניות' : 'אחורה 10 שניות'}
     />
   );

@@ -5,6 +5,7 @@ import { ScheduleItemSkelaton } from '../../components/skeletons/schedule_item_s
 import type { DayScheduleModel } from '../../models/schedule_model';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
+import { readingColumn } from '../../ui_kit/layout';
 import { addToEnd, addToStart, divide } from '../../ui_kit/list_utils';
 
 export interface ScheduleTabProps {
@@ -33,7 +34,7 @@ export function ScheduleTab({ dayPosition }: ScheduleTabProps) {
       : (day?.schedule ?? []).map((slot, i) => <ScheduleItem key={`s${i}`} slot={slot} />);
 
   return (
-    <ScrollView testID={`schedule-tab-${dayPosition}`}>
+    <ScrollView testID={`schedule-tab-${dayPosition}`} contentContainerStyle={readingColumn}>
       {addToEnd(divide(addToStart(rows, space(5)), space(10)), space(100))}
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useCardColumns } from '../../components/selected_item/card_grid';
 import { SelectedItem } from '../../components/selected_item/selected_item';
 import type { SelectedItemModel } from '../../models/home_models';
 import { useSelect } from '../../providers/use_select';
@@ -17,6 +18,7 @@ import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { toRNStyle } from '../../ui_kit/text_style';
+import { pageColumn, readingColumn } from '../../ui_kit/layout';
 import { useFFTheme } from '../../ui_kit/theme';
 import { SearchState } from './search_state';
 
@@ -42,6 +44,18 @@ function useSearchState(): SearchState {
 const renderResult: ListRenderItem<SelectedItemModel> = ({ item }) => (
   <SelectedItem item={item} showImage />
 );
+
+/** A result in a row of `columns` cards. */
+function gridResult(columns: number): ListRenderItem<SelectedItemModel> {
+  const cell = { width: `${100 / columns}%` } as const;
+  return function GridResult({ item }) {
+    return (
+      <View style={cell}>
+        <SelectedItem item={item} showImage fill />
+      </View>
+    );
+  };
+}
 const resultKey = (_item: SelectedItemModel, index: number) => String(index);
 
 function ResultsFooter() {
@@ -59,6 +73,8 @@ export function SearchScreen() {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const columns = useCardColumns();
+  const renderCell = useMemo(() => (columns > 1 ? gridResult(columns) : renderResult), [columns]);
 
   const submit = useCallback(() => {
     void state.submitSearch(text);
@@ -74,8 +90,12 @@ export function SearchScreen() {
   if (results.length > 0) {
     body = (
       <FlatList
+        // A list cannot change its number of columns: a new one for a new count.
+        key={`columns-${columns}`}
+        numColumns={columns}
         data={results}
-        renderItem={renderResult}
+        renderItem={renderCell}
+        contentContainerStyle={pageColumn}
         keyExtractor={resultKey}
         ListFooterComponent={ResultsFooter}
         keyboardShouldPersistTaps="handled"
@@ -106,9 +126,12 @@ export function SearchScreen() {
       testID="search-screen"
       // A tap outside the field and the button (nothing under it took the tap) closes the keyboard.
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onResponderRelease={(event?: { target?: unknown }) => {
+        // The browser hands a click on the field itself to the page too: it keeps its focus.
+        if (event?.target === undefined || event.target !== input.current) Keyboard.dismiss();
+      }}
     >
-      <View style={styles.bar}>
+      <View style={[styles.bar, readingColumn]}>
         <TextInput
           {...rtlField}
           ref={input}
@@ -160,7 +183,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 10,
+    paddingHorizontal: 10,
     marginVertical: 5,
     gap: 5,
   },

@@ -8,6 +8,7 @@ import { providers } from '../../../providers/registry';
 import { AppText } from '../../../ui_kit/app_text';
 import { rubik } from '../../../ui_kit/fonts';
 import { TextStyleHelper } from '../../../ui_kit/text_style_helper';
+import { pageColumn, READING_MAX_WIDTH } from '../../../ui_kit/layout';
 import { useFFTheme } from '../../../ui_kit/theme';
 
 export interface ShowTabProps {
@@ -57,7 +58,7 @@ export const SelectedItemsTab = memo(function SelectedItemsTab({ showScreenModel
   const clips = useMemo(() => selectedClips(showScreenModel), [showScreenModel]);
   // Built in one piece, so that every tile exists, and reports its exposure, at once.
   return (
-    <ScrollView testID="selected-items-tab">
+    <ScrollView testID="selected-items-tab" contentContainerStyle={pageColumn}>
       <ShowHeader showScreenModel={showScreenModel} />
       <SelectedItemRows items={clips} ads={ads} />
       <View style={styles.end} />
@@ -67,7 +68,8 @@ export const SelectedItemsTab = memo(function SelectedItemsTab({ showScreenModel
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 8, marginBottom: 20 },
-  picture: { alignSelf: 'stretch', height: 350 },
+  // On a wide window a picture, not a band across the page.
+  picture: { alignSelf: 'center', width: '100%', maxWidth: READING_MAX_WIDTH, height: 350 },
   centred: { textAlign: 'center' },
   end: { height: 100 },
 });
