@@ -150,12 +150,27 @@ export function serveDemoStation(): DemoStation {
     get url() {
       return current().url;
     },
-    reset: () => current().reset(),
-    rule: (rule) => current().rule(rule),
-    apiDown: (down) => current().apiDown(down),
-    reports: () => current().reports(),
+    reset: () => withinAct(() => current().reset()),
+    rule: (rule) => withinAct(() => current().rule(rule)),
+    apiDown: (down) => withinAct(() => current().apiDown(down)),
+    reports: () => withinAct(() => current().reports()),
     close: () => current().close(),
   };
+}
+
+/**
+ * Runs a call to the station inside act(), so that a render falling due while the test
+ * waits for the station, such as a list's next batch, is one React expects. Inside waitFor
+ * (which turns the act environment off) renders are expected anyway.
+ */
+function withinAct<T>(call: () => Promise<T>): Promise<T> {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    return call();
+  }
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+    '@testing-library/react-native/pure',
+  );
+  return act(call);
 }
 
 /** A loopback port that nothing listens on (taken, then released). */
