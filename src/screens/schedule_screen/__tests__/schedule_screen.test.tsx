@@ -7,8 +7,7 @@ import { ScheduleItemSkelaton } from '../../../components/skeletons/schedule_ite
 import { navigationRef } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ScheduleProvider } from '../../../providers/schedule_provider';
-import { serveDemoStation } from '../../../test_support/demo_station';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ScheduleScreen } from '../schedule_screen';
 
 jest.setTimeout(20_000);

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../platform/logger';
-import { serveDemoStation, type LoggedRequest } from '../../../test_support/demo_station';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import {
+  nodeFetch,
+  serveDemoStation,
+  type LoggedRequest,
+} from '../../../test_support/demo_station';
 import { SearchScreen } from '../search_screen';
 import { SearchState } from '../search_state';
 

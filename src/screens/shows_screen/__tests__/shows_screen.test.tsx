@@ -5,8 +5,7 @@ import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ShowsProvider } from '../../../providers/shows_provider';
-import { serveDemoStation } from '../../../test_support/demo_station';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ShowsScreen } from '../shows_screen';
 
 jest.mock('../../../platform/navigator', () =>
