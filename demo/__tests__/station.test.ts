@@ -11,12 +11,13 @@ import { ShowModel } from '../../src/models/show_model';
 import { ShowScreenModel } from '../../src/models/show_screen_model';
 import { MenuLinkModel, StationInfoModel } from '../../src/models/station_info_model';
 import {
+  nodeFetch,
   runStationModule,
   startDemoStation,
+  useNodeFetch,
   type DemoStation,
 } from '../../src/test_support/demo_station';
 import { setStationFlavor } from '../../src/test_support/flavor';
-import { nodeFetch, useNodeFetch } from '../../src/test_support/node_fetch';
 
 let station: DemoStation;
 let dist: string;

@@ -5,19 +5,19 @@ import { Text } from 'react-native';
 
 import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
 import type { RootStackParamList } from '../../../navigation/root_stack';
-import { http } from '../../../platform/http';
 import { navigationRef } from '../../../platform/navigator';
 import { AodPlayerRoute, LivePlayerRoute } from '../../../screens/player_screen/player_routes';
+import { held } from '../../../test_support/fake_station';
 import {
-  answer,
   CLIP,
   flush,
   LIVE_URL,
   MINUTE,
   mountPlayer,
+  NOW_PLAYING,
   playItem,
   resetPlayer,
-  service,
+  servePlayerAnswers,
   setUpPlayerPages,
   type MountedPlayer,
 } from '../../../test_support/player_fixture';
@@ -63,7 +63,7 @@ beforeAll(setUpPlayerPages);
 
 let player: MountedPlayer;
 beforeEach(() => {
-  jest.mocked(http.get).mockImplementation(answer);
+  servePlayerAnswers();
 });
 afterEach(async () => {
   await resetPlayer();
@@ -71,17 +71,15 @@ afterEach(async () => {
 
 describe('MiniPlayer', () => {
   it('before the first now-playing answer shows only the play button, which starts the live stream', async () => {
-    let release: (answer: object) => void = () => {};
-    service.nowPlaying = new Promise<object>((resolve) => {
-      release = resolve;
-    });
+    const nowPlaying = held();
+    servePlayerAnswers({ [NOW_PLAYING]: nowPlaying });
     player = await mountPlayer();
     await renderApp();
     expect(screen.queryByText('עכשיו בשידור')).toBeNull();
     expect(player.fake.loads).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
-    await act(async () => release({ program: { title: 'בוקר טוב סורנפילד', id: 31 } }));
+    await act(async () => nowPlaying.release({ program: { title: 'בוקר טוב סורנפילד', id: 31 } }));
     await flush();
     expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
     expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
