@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,9 +12,10 @@ import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
+import { PageBoundary } from './screens/page_boundary';
 import { pageScreens, preloadRoutes } from './screens/routes';
-import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
+import { useAppFonts } from './ui_kit/use_app_fonts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -45,7 +45,7 @@ export function App() {
   // The station information is the first thing the interface waits for: ask at once,
   // while the fonts load.
   providers.read('station');
-  const [fontsLoaded] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -58,10 +58,10 @@ export function App() {
               direction="rtl"
               documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}
             >
-              <Stack.Navigator screenOptions={stackOptions}>
+              <Stack.Navigator screenOptions={stackOptions} screenLayout={PageBoundary}>
                 <Stack.Screen
                   name={MAIN_ROUTE}
-                  component={fontsLoaded ? LoadingGate : LoadingScreen}
+                  component={fontsReady ? LoadingGate : LoadingScreen}
                 />
                 {pageScreens(Stack)}
               </Stack.Navigator>

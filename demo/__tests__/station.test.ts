@@ -399,6 +399,27 @@ describe('test controls', () => {
     expect(requests[0]!.time).toBeLessThanOrEqual(requests[1]!.time);
   });
 
+  it('matches "*" in a rule path to any run of characters, and nothing else', async () => {
+    await station.rule({ path: '/media/*_a.mp3', status: 404 });
+    await station.rule({ path: 'Item/*?radioStationId=2', status: 500, times: 1 });
+
+    expect((await get('/media/short_a.mp3')).status).toBe(404);
+    expect((await get('/media/short_b.mp3')).status).toBe(200);
+    expect((await get('/api/Item/LastFullItems?radioStationId=2')).status).toBe(500);
+    expect((await get('/api/Item/LastFullItems?radioStationId=2')).status).toBe(200);
+  });
+
+  it('keeps only the latest requests in its log, and counts the ones it let go', () => {
+    const log = runStationModule<{ length: number; first: number; dropped: number; max: number }>(`
+      import { ControlState, MAX_LOGGED_REQUESTS } from './demo/lib/control_state.mjs';
+      const state = new ControlState();
+      for (let i = 0; i < MAX_LOGGED_REQUESTS + 1234; i++) state.logRequest({ i });
+      const { requests, requestsDropped } = state.reports();
+      console.log(JSON.stringify({ length: requests.length, first: requests[0].i, dropped: requestsDropped, max: MAX_LOGGED_REQUESTS }));
+    `);
+    expect(log).toEqual({ length: log.max, first: 1234, dropped: 1234, max: 5000 });
+  });
+
   it('refuses control requests that are not JSON', async () => {
     const response = await get('/__control/reset', {
       method: 'POST',

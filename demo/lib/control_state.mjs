@@ -22,6 +22,9 @@ export function parseQuery(raw) {
 
 const isInt = (v) => Number.isInteger(v);
 
+/** The request log keeps this many of the latest requests: a long run must not grow it forever. */
+export const MAX_LOGGED_REQUESTS = 5000;
+
 /** Checks a rule as sent by a test; returns the rule or throws with what is wrong. */
 export function validateRule(input) {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -73,6 +76,7 @@ export class ControlState {
     this.exposures = {};
     this.clicks = {};
     this.requests = [];
+    this.requestsDropped = 0;
     this.apiDown = false;
   }
 
@@ -96,6 +100,11 @@ export class ControlState {
 
   logRequest(entry) {
     this.requests.push(entry);
+    const excess = this.requests.length - MAX_LOGGED_REQUESTS;
+    if (excess > 0) {
+      this.requests.splice(0, excess);
+      this.requestsDropped += excess;
+    }
   }
 
   count(kind, adId) {
@@ -104,13 +113,29 @@ export class ControlState {
   }
 
   reports() {
-    return { exposures: this.exposures, clicks: this.clicks, requests: this.requests };
+    return {
+      exposures: this.exposures,
+      clicks: this.clicks,
+      requests: this.requests,
+      requestsDropped: this.requestsDropped,
+    };
   }
 }
 
 function matches(rulePath, { pathname, apiPath, rawQuery }) {
   const target = rulePath.startsWith('/') ? pathname : apiPath;
   if (target === undefined) return false;
-  if (!rulePath.includes('?')) return rulePath === target;
-  return rulePath === `${target}?${rawQuery}` || rulePath === `${target}?${safeDecode(rawQuery)}`;
+  const same = rulePath.includes('*') ? wildcard(rulePath) : (text) => text === rulePath;
+  if (!rulePath.includes('?')) return same(target);
+  return same(`${target}?${rawQuery}`) || same(`${target}?${safeDecode(rawQuery)}`);
+}
+
+/** "*" stands for any run of characters ("/assets/*.ttf"); everything else is literal. */
+function wildcard(rulePath) {
+  const pattern = rulePath
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  const regex = new RegExp(`^${pattern}$`);
+  return (text) => regex.test(text);
 }
