@@ -94,11 +94,25 @@ export class LiveInfoModel {
   readonly program?: ProgramModel;
   /** Keeps its zone and microseconds for `formatLiveDate`. */
   readonly startDate?: IsoDateTime;
+  readonly endDate?: IsoDateTime;
+  /** The end as a number: seconds or milliseconds since 1970, as services differ. */
+  readonly utcEndDate?: number;
 
   private constructor(json: v.InferOutput<typeof LiveInfoSchema>) {
     this.program = orUndefined(json.program);
     this.startDate = orUndefined(json.startDate);
+    this.endDate = orUndefined(json.endDate);
+    this.utcEndDate = orUndefined(json.utcEndDate);
     Object.freeze(this);
+  }
+
+  /** When the program on air ends (milliseconds since 1970), absent when the answer does not say. */
+  get endTime(): number | undefined {
+    if (this.endDate) return this.endDate.getTime();
+    const utc = this.utcEndDate;
+    if (utc === undefined || utc <= 0) return undefined;
+    // Below 10^11 it can only be seconds: as milliseconds it would be March 1973.
+    return utc < 1e11 ? utc * 1000 : utc;
   }
 
   static fromJson(json: unknown): LiveInfoModel {
