@@ -326,6 +326,7 @@ export class PlayerProvider extends ChangeNotifier {
 
   private _liveAnswer(info: LiveInfoModel): void {
     this._liveEnd = info.endTime ?? this._liveEnd;
+    this._sleepTimer.check();
   }
 
   /** Wall-clock milliseconds until what plays ends, at the speed it plays. */
