@@ -1,5 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PlaybackSpeedButton } from '../../components/player_options/playback_speed_button';
+import { PlayerOptionsRow } from '../../components/player_options/player_options_row';
+import { ResumeNotice } from '../../components/player_options/resume_notice';
+import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { AodItemDetails } from './aod_item_details';
 import { AodSeekSection } from './aod_seek_section';
 import { PlayerCloseRow } from './player_close_row';
@@ -25,17 +29,22 @@ export function AodPlayerScreen({ itemId, onClose }: AodPlayerScreenProps) {
       <View style={styles.page}>
         <PlayerCloseRow onClose={onClose} />
         <AodItemDetails itemId={itemId} />
+        <ResumeNotice />
         <PlayerControlsArea>
           <SkipButton direction="forward" />
           <PlayerPlayControl />
           <SkipButton direction="back" />
         </PlayerControlsArea>
         <AodSeekSection />
+        <PlayerOptionsRow>
+          <SleepTimerButton />
+          <PlaybackSpeedButton />
+        </PlayerOptionsRow>
       </View>
     </PlayerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50 },
+  page: { flex: 1, paddingTop: 50, paddingBottom: 24 },
 });

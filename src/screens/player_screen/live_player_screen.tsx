@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PlayerOptionsRow } from '../../components/player_options/player_options_row';
+import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { LiveProgramDetails } from './live_program_details';
 import { PlayerCloseRow } from './player_close_row';
 import { PlayerControlsArea } from './player_controls_area';
@@ -21,11 +23,14 @@ export function LivePlayerScreen({ onClose }: LivePlayerScreenProps) {
         <PlayerControlsArea>
           <PlayerPlayControl />
         </PlayerControlsArea>
+        <PlayerOptionsRow>
+          <SleepTimerButton />
+        </PlayerOptionsRow>
       </View>
     </PlayerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50, gap: 20 },
+  page: { flex: 1, paddingTop: 50, paddingBottom: 24, gap: 20 },
 });
