@@ -123,12 +123,17 @@ export function ChoiceMenu({
                     disabled && styles.disabled,
                   ]}
                 >
-                  <AppText
-                    textStyle={choiceStyle}
-                    style={choice.checked ? [styles.label, styles.checkedLabel] : styles.label}
-                  >
-                    {choice.label}
-                  </AppText>
+                  <View style={styles.label}>
+                    <AppText
+                      textStyle={choiceStyle}
+                      style={choice.checked ? styles.checkedLabel : undefined}
+                    >
+                      {choice.label}
+                    </AppText>
+                    {disabled ? (
+                      <AppText textStyle={subtitleStyle}>{choice.disabledReason}</AppText>
+                    ) : null}
+                  </View>
                   {choice.checked ? (
                     <AppIcon
                       icon={{ set: 'material', name: 'check', size: 22 }}
@@ -192,12 +197,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
+    paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 12,
   },
-  label: { flex: 1 },
+  // Laid out at the start (the right): a label of digits alone would align itself to the left.
+  label: { flex: 1, alignItems: 'flex-start' },
   checkedLabel: { fontWeight: '700' },
-  disabled: { opacity: 0.4 },
+  disabled: { opacity: 0.5 },
   footer: {
     marginTop: 8,
     minHeight: 44,

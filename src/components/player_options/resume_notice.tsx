@@ -52,7 +52,7 @@ export function ResumeNotice() {
           color: TRANSPARENT,
           borderSide: { color: theme.secondary, width: 1 },
           borderRadius: 16,
-          padding: { start: 12, end: 12, top: 4, bottom: 4 },
+          padding: { start: 12, end: 12, top: 2, bottom: 2 },
         }}
       />
     </View>
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: 4,
     paddingHorizontal: 14,
     borderRadius: 12,
     borderColor: argb(0x33ffffff),

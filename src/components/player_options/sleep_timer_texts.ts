@@ -9,9 +9,11 @@ export function minutesText(minutes: number): string {
   return minutes === 1 ? 'דקה אחת' : `${minutes} דקות`;
 }
 
-/** What the button shows while the timer runs: "12 דק׳". */
+/** What the button shows while the timer runs: "12 דק׳", and from an hour on "1:05 שע׳". */
 export function shortMinutesText(minutes: number): string {
-  return `${minutes} דק׳`;
+  if (minutes < 60) return `${minutes} דק׳`;
+  const rest = String(minutes % 60).padStart(2, '0');
+  return `${Math.floor(minutes / 60)}:${rest} שע׳`;
 }
 
 /** "נותרו 12 דקות", or where the timer stops when its end is not known yet. */

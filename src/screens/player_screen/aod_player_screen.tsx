@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PlaybackSpeedButton } from '../../components/player_options/playback_speed_button';
-import { PlayerOptionsRow } from '../../components/player_options/player_options_row';
 import { ResumeNotice } from '../../components/player_options/resume_notice';
 import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { AodItemDetails } from './aod_item_details';
@@ -27,24 +26,29 @@ export function AodPlayerScreen({ itemId, onClose }: AodPlayerScreenProps) {
   return (
     <PlayerSheet testID="aod-player-screen">
       <View style={styles.page}>
-        <PlayerCloseRow onClose={onClose} />
-        <AodItemDetails itemId={itemId} />
-        <ResumeNotice />
-        <PlayerControlsArea>
-          <SkipButton direction="forward" />
-          <PlayerPlayControl />
-          <SkipButton direction="back" />
-        </PlayerControlsArea>
-        <AodSeekSection />
-        <PlayerOptionsRow>
+        <PlayerCloseRow onClose={onClose}>
           <SleepTimerButton />
           <PlaybackSpeedButton />
-        </PlayerOptionsRow>
+        </PlayerCloseRow>
+        <AodItemDetails itemId={itemId} />
+        <View>
+          <PlayerControlsArea>
+            <SkipButton direction="forward" />
+            <PlayerPlayControl />
+            <SkipButton direction="back" />
+          </PlayerControlsArea>
+          {/* Over the band under the controls, so that it takes no room from the page. */}
+          <View style={styles.notice} pointerEvents="box-none">
+            <ResumeNotice />
+          </View>
+        </View>
+        <AodSeekSection />
       </View>
     </PlayerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50, paddingBottom: 24 },
+  page: { flex: 1, paddingTop: 50 },
+  notice: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
 });

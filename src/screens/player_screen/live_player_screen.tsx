@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PlayerOptionsRow } from '../../components/player_options/player_options_row';
 import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { LiveProgramDetails } from './live_program_details';
 import { PlayerCloseRow } from './player_close_row';
@@ -18,19 +17,18 @@ export function LivePlayerScreen({ onClose }: LivePlayerScreenProps) {
   return (
     <PlayerSheet testID="live-player-screen">
       <View style={styles.page}>
-        <PlayerCloseRow onClose={onClose} />
+        <PlayerCloseRow onClose={onClose}>
+          <SleepTimerButton />
+        </PlayerCloseRow>
         <LiveProgramDetails />
         <PlayerControlsArea>
           <PlayerPlayControl />
         </PlayerControlsArea>
-        <PlayerOptionsRow>
-          <SleepTimerButton />
-        </PlayerOptionsRow>
       </View>
     </PlayerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50, paddingBottom: 24, gap: 20 },
+  page: { flex: 1, paddingTop: 50, gap: 20 },
 });

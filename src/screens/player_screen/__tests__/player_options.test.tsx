@@ -105,7 +105,7 @@ describe('the sleep timer button', () => {
     await press(screen.getByRole('button', { name: 'טיימר שינה' }));
     await press(radio('עד סוף התוכנית'));
     expect(player.provider.sleepTimer).toBe('end');
-    expect(screen.getByText('60 דק׳')).toBeTruthy();
+    expect(screen.getByText('1:00 שע׳')).toBeTruthy();
   });
 });
 
