@@ -167,7 +167,7 @@ describe('player options', () => {
     await context.close();
   });
 
-  it('an item left at 40 s opens again at 40 s after a reload, and "מההתחלה" starts it over', async () => {
+  it('an item left at 40 s opens again at 40 s after a reload, and "מההתחלה" starts it over', async (t) => {
     await station();
     const context = await newContext();
     const { page } = await startApp(suite.browser, {
@@ -192,6 +192,7 @@ describe('player options', () => {
       resumed >= left - 0.5 && resumed < left + 3,
       `left at ${left}, resumed at ${resumed}`,
     );
+    t.diagnostic(`left at ${left.toFixed(2)} s, resumed at ${resumed.toFixed(2)} s`);
     const notice = sheet.getByTestId('resume-notice');
     await notice.getByText('ממשיכים מ־00:00:40').waitFor();
     await sleep(800);
@@ -203,7 +204,7 @@ describe('player options', () => {
     await context.close();
   });
 
-  it('1.5× moves the time 1.5 times as fast with the pitch kept; skips stay 10 s; live plays at 1×', async () => {
+  it('1.5× moves the time 1.5 times as fast with the pitch kept; skips stay 10 s; live plays at 1×', async (t) => {
     await station({ endDate: localIsoIn(100) });
     const context = await newContext();
     const { page } = await startApp(suite.browser, {
@@ -226,6 +227,9 @@ describe('player options', () => {
     const fast = await rateOver(page, 3000);
     const ratio = fast / normal;
     assert.ok(ratio > 1.35 && ratio < 1.65, `1.5× against 1×: ${fast} / ${normal} = ${ratio}`);
+    t.diagnostic(
+      `media s per s: 1× ${normal.toFixed(3)}, 1.5× ${fast.toFixed(3)}, ratio ${ratio.toFixed(3)}`,
+    );
 
     // The skip moves 10 s of the item, whatever the speed.
     const before = (await audio(page)).time;
