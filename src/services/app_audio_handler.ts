@@ -74,8 +74,11 @@ export class AppAudioHandler extends BaseAudioHandler {
     return this.player.stop();
   }
 
-  /** Loads the item's stream, then publishes the item with the duration the player found. */
-  async setMediaItem(mediaItem: MediaItem): Promise<void> {
+  /**
+   * Loads the item's stream (an on-demand one from `initialPosition`, in milliseconds), then
+   * publishes the item with the duration the player found.
+   */
+  async setMediaItem(mediaItem: MediaItem, initialPosition?: number): Promise<void> {
     if (!this._listening) {
       this._listening = true;
       this.player.playbackEventStream.subscribe((event) => this._brodcastState(event));
@@ -83,7 +86,11 @@ export class AppAudioHandler extends BaseAudioHandler {
     const load = ++this._loads;
     const duration = await this.player.load(
       mediaItem.id,
-      mediaItem.isLive ? { initialPosition: LIVE_INITIAL_POSITION } : {},
+      mediaItem.isLive
+        ? { initialPosition: LIVE_INITIAL_POSITION }
+        : initialPosition !== undefined && initialPosition > 0
+          ? { initialPosition }
+          : {},
     );
     // Only the latest item may be published, whatever order the loads end in.
     if (load !== this._loads) throw new LoadInterruptedError();

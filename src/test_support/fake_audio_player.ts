@@ -20,6 +20,9 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   bufferedValue = 0;
   durationValue: number | undefined;
   speed = 1;
+  volume = 1;
+  /** Every volume set, in order (the fade of the sleep timer). */
+  readonly volumes: number[] = [];
 
   get position(): number {
     return this.positionValue;
@@ -78,6 +81,16 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     this.positionValue = position;
     this._emitPosition();
     this._emitEvent();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speed = speed;
+    this._emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    this.volumes.push(volume);
   }
 
   async stop(): Promise<void> {

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PlaybackSpeedButton } from '../../components/player_options/playback_speed_button';
+import { ResumeNotice } from '../../components/player_options/resume_notice';
+import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { AodItemDetails } from './aod_item_details';
 import { AodSeekSection } from './aod_seek_section';
 import { PlayerCloseRow } from './player_close_row';
@@ -23,13 +26,22 @@ export function AodPlayerScreen({ itemId, onClose }: AodPlayerScreenProps) {
   return (
     <PlayerSheet testID="aod-player-screen">
       <View style={styles.page}>
-        <PlayerCloseRow onClose={onClose} />
+        <PlayerCloseRow onClose={onClose}>
+          <SleepTimerButton />
+          <PlaybackSpeedButton />
+        </PlayerCloseRow>
         <AodItemDetails itemId={itemId} />
-        <PlayerControlsArea>
-          <SkipButton direction="forward" />
-          <PlayerPlayControl />
-          <SkipButton direction="back" />
-        </PlayerControlsArea>
+        <View>
+          <PlayerControlsArea>
+            <SkipButton direction="forward" />
+            <PlayerPlayControl />
+            <SkipButton direction="back" />
+          </PlayerControlsArea>
+          {/* Over the band under the controls, so that it takes no room from the page. */}
+          <View style={styles.notice} pointerEvents="box-none">
+            <ResumeNotice />
+          </View>
+        </View>
         <AodSeekSection />
       </View>
     </PlayerSheet>
@@ -38,4 +50,5 @@ export function AodPlayerScreen({ itemId, onClose }: AodPlayerScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 50 },
+  notice: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
 });

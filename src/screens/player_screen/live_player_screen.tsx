@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { LiveProgramDetails } from './live_program_details';
 import { PlayerCloseRow } from './player_close_row';
 import { PlayerControlsArea } from './player_controls_area';
@@ -16,7 +17,9 @@ export function LivePlayerScreen({ onClose }: LivePlayerScreenProps) {
   return (
     <PlayerSheet testID="live-player-screen">
       <View style={styles.page}>
-        <PlayerCloseRow onClose={onClose} />
+        <PlayerCloseRow onClose={onClose}>
+          <SleepTimerButton />
+        </PlayerCloseRow>
         <LiveProgramDetails />
         <PlayerControlsArea>
           <PlayerPlayControl />
