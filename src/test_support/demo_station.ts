@@ -18,6 +18,10 @@ export interface ControlRule {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** The rule applies for this many milliseconds after it is added. */
+  forMs?: number;
+  /** The answer's body stops after this many bytes, and the connection closes. */
+  cutAfterBytes?: number;
 }
 
 export interface LoggedRequest {
@@ -43,6 +47,8 @@ export interface DemoStation {
   reset(): Promise<void>;
   rule(rule: ControlRule): Promise<void>;
   apiDown(down: boolean): Promise<void>;
+  /** Cuts every open live answer, or stalls them (kept open, nothing more sent); gives their number. */
+  live(action: 'cut' | 'stall'): Promise<number>;
   reports(): Promise<Reports>;
   close(): Promise<void>;
 }
@@ -106,6 +112,8 @@ function controlled(url: string, close: () => Promise<void>): DemoStation {
     reset: () => call('POST', 'reset', {}).then(() => undefined),
     rule: (rule) => call('POST', 'rule', rule).then(() => undefined),
     apiDown: (down) => call('POST', 'api-down', { down }).then(() => undefined),
+    live: (action) =>
+      call<{ listeners: number }>('POST', 'live', { action }).then((answer) => answer.listeners),
     reports: () => call<Reports>('GET', 'reports'),
     close,
   };
@@ -153,6 +161,7 @@ export function serveDemoStation(): DemoStation {
     reset: () => current().reset(),
     rule: (rule) => current().rule(rule),
     apiDown: (down) => current().apiDown(down),
+    live: (action) => current().live(action),
     reports: () => current().reports(),
     close: () => current().close(),
   };
