@@ -2,14 +2,16 @@
 // 30-second refresh of the program on air while the live stream is chosen.
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
-import type { AudioPlayer } from '../platform/audio/audio_player_types';
+import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_types';
 import type { MediaItem } from '../platform/audio/media_types';
 import type { Subscription } from '../platform/audio/streams';
 import { debugPrint, errorText } from '../platform/logger';
+import { onNetworkBack } from '../platform/network';
 import { createApi, jsonBody } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { PlaybackKeeper } from './player/reconnect';
 import { providers } from './registry';
 import type { StationProvider } from './station_provider';
 
@@ -36,6 +38,11 @@ export function liveRecord(info: LiveInfoModel): PlayerActiveItemModel {
   });
 }
 
+/** Load options that open an item at `position` (milliseconds); none for its start. */
+function itemStart(position: number): LoadOptions {
+  return position > 0 ? { initialPosition: position } : {};
+}
+
 function swallow(promise: Promise<unknown>): void {
   // Failures of player commands reach the log through the player's error stream.
   promise.catch(() => {});
@@ -51,12 +58,29 @@ export class PlayerProvider extends ChangeNotifier {
   private readonly _subscriptions: Subscription[];
   /** Counts the listener's choices; only the latest one may load and start a stream. */
   private _choice = 0;
+  /** Reconnects and retries the chosen source while the listener wants it playing. */
+  private readonly _keeper: PlaybackKeeper;
 
   constructor(audioHandler: AppAudioHandler) {
     super();
     this._audioHandler = audioHandler;
     const player = audioHandler.player;
+    const provider = this;
+    this._keeper = new PlaybackKeeper({
+      player,
+      get isLive() {
+        return provider.isLive;
+      },
+      reopen: (position) => this._reopen(position),
+      holdMediaState: (held) => audioHandler.holdPublishedState(held),
+      changed: () => this.notifyListeners(),
+    });
     this._subscriptions = [
+      audioHandler.commands.subscribe((command) => {
+        if (command === 'play') this._keeper.play();
+        else this._keeper.pause();
+      }),
+      onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => this.notifyListeners()),
       player.playingStream.subscribe(() => this.notifyListeners()),
@@ -77,6 +101,11 @@ export class PlayerProvider extends ChangeNotifier {
 
   get player(): AudioPlayer {
     return this._audioHandler.player;
+  }
+
+  /** The chosen stream dropped and is being opened again; the pages show "reconnecting". */
+  get reconnecting(): boolean {
+    return this._keeper.reconnecting;
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
@@ -121,6 +150,7 @@ export class PlayerProvider extends ChangeNotifier {
     }
     this.isLive = true;
     const choice = ++this._choice;
+    this._keeper.choose();
     const info = await this.getLiveStreamInfo();
     if (choice !== this._choice || this.isDisposed) return;
     if (info) {
@@ -141,6 +171,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.isLive = false;
     this.activeItem = item;
     const choice = ++this._choice;
+    this._keeper.choose();
     this.notifyListeners();
     let mediaItem: MediaItem;
     try {
@@ -152,12 +183,20 @@ export class PlayerProvider extends ChangeNotifier {
     await this._loadAndPlay(mediaItem, choice);
   }
 
-  /** Plays what is loaded, or the live stream when nothing is. */
+  /**
+   * Plays what is loaded. With nothing loaded (never, or its load failed) it opens the chosen
+   * source again: the live stream when that is the choice, else the item where it stopped.
+   * While reconnecting, the next attempt goes at once.
+   */
   async resume(): Promise<void> {
-    if (!this.player.hasSource) {
+    if (this._keeper.reconnecting) {
+      this._keeper.play();
+    } else if (this.player.hasSource) {
+      swallow(this._audioHandler.play());
+    } else if (this.isLive) {
       await this.playLiveStream();
     } else {
-      swallow(this._audioHandler.play());
+      await this._retryItem();
     }
   }
 
@@ -172,6 +211,7 @@ export class PlayerProvider extends ChangeNotifier {
 
   dispose(): void {
     clearInterval(this._timer);
+    this._keeper.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     super.dispose();
   }
@@ -191,7 +231,36 @@ export class PlayerProvider extends ChangeNotifier {
     }
   }
 
+  /** The chosen item again after its load failed, from where it stopped. */
+  private async _retryItem(): Promise<void> {
+    const choice = ++this._choice;
+    const position = this._keeper.itemPosition;
+    this._keeper.retry();
+    let mediaItem: MediaItem;
+    try {
+      mediaItem = this._mediaItem(this.activeItem.itemSrc ?? '', false);
+    } catch (error) {
+      debugPrint(`Error playing stream: ${errorText(error)}`);
+      return;
+    }
+    this._keeper.start();
+    try {
+      await this._audioHandler.reloadMediaItem(mediaItem, itemStart(position));
+    } catch {
+      return; // reported on the player's error stream
+    }
+    if (choice === this._choice && !this.isDisposed) swallow(this._audioHandler.play());
+  }
+
+  /** The keeper's attempt: the chosen source loaded again, not played. */
+  private async _reopen(position: number): Promise<void> {
+    const live = this.isLive;
+    const id = live ? this._stationInfo().aod_streaming_android : (this.activeItem.itemSrc ?? '');
+    await this._audioHandler.reloadMediaItem(this._mediaItem(id, live), itemStart(position));
+  }
+
   private async _loadAndPlay(mediaItem: MediaItem, choice: number): Promise<void> {
+    this._keeper.start();
     try {
       await this._audioHandler.setMediaItem(mediaItem);
     } catch {
