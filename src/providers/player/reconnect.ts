@@ -50,7 +50,8 @@ export class PlaybackKeeper {
   private _generation = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private _pauseCheck: ReturnType<typeof setTimeout> | undefined;
-  private readonly _watch: ReturnType<typeof setInterval>;
+  /** Runs only while wanted: an idle app wakes for nothing. */
+  private _watch: ReturnType<typeof setInterval> | undefined;
   private _progressAt = Date.now();
   private _progressPosition: number | undefined;
   /** Since the attempt began: the first position seen playing; sound is back once it moves on. */
@@ -68,7 +69,7 @@ export class PlaybackKeeper {
       player.processingStateStream.subscribe((state) => {
         if (state !== 'completed') return;
         if (_host.isLive) this._failed('ended');
-        else this._wanted = false; // the item's end
+        else this._unwant(); // the item's end
       }),
       player.playingStream.subscribe((playing) => {
         if (playing) {
@@ -84,7 +85,6 @@ export class PlaybackKeeper {
       }),
       player.positionStream.subscribe((position) => this._onPosition(position)),
     ];
-    this._watch = setInterval(() => this._watchProgress(), WATCH_EVERY_MS);
   }
 
   /** The player is between attempts or in one: the pages show "reconnecting". */
@@ -106,7 +106,7 @@ export class PlaybackKeeper {
    * Wanted once its load begins (`start`).
    */
   choose(): void {
-    this._wanted = false;
+    this._unwant();
     this._endOutage();
     this._generation++;
     this._itemPosition = 0;
@@ -115,7 +115,7 @@ export class PlaybackKeeper {
 
   /** The listener plays the chosen source again after it failed: a fresh try, from where it was. */
   retry(): void {
-    this._wanted = false;
+    this._unwant();
     this._endOutage();
     this._generation++;
     this._played = false;
@@ -137,7 +137,7 @@ export class PlaybackKeeper {
 
   /** Pause or stop asked for: no attempt is made any more. */
   pause(): void {
-    this._wanted = false;
+    this._unwant();
     this._endOutage();
   }
 
@@ -147,14 +147,21 @@ export class PlaybackKeeper {
   }
 
   dispose(): void {
-    clearInterval(this._watch);
+    this._unwant();
     clearTimeout(this._retryTimer);
     clearTimeout(this._pauseCheck);
     for (const subscription of this._subscriptions) subscription.unsubscribe();
   }
 
+  private _unwant(): void {
+    this._wanted = false;
+    clearInterval(this._watch);
+    this._watch = undefined;
+  }
+
   private _want(): void {
     this._wanted = true;
+    this._watch ??= setInterval(() => this._watchProgress(), WATCH_EVERY_MS);
     this._progressAt = Date.now();
     this._progressPosition = undefined;
   }
@@ -193,7 +200,7 @@ export class PlaybackKeeper {
     if (!this._wanted) return;
     if (!this._host.isLive && !this._played) {
       // An item that never played (a missing file): the error state, the item still chosen.
-      this._wanted = false;
+      this._unwant();
       return;
     }
     const now = Date.now();
@@ -237,7 +244,7 @@ export class PlaybackKeeper {
   }
 
   private _giveUp(): void {
-    this._wanted = false;
+    this._unwant();
     this._endOutage();
     // A stalled stream still held would look paused and ready: nothing is left loading.
     const player = this._host.player;
