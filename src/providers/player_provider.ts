@@ -77,8 +77,10 @@ export class PlayerProvider extends ChangeNotifier {
     });
     this._subscriptions = [
       audioHandler.commands.subscribe((command) => {
-        if (command === 'play') this._keeper.play();
-        else this._keeper.pause();
+        if (command !== 'play') this._keeper.pause();
+        // The media session's play with nothing loaded (after a failure) is the play button's.
+        else if (!player.hasSource && !this._keeper.reconnecting) void this.resume();
+        else this._keeper.play();
       }),
       onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.

@@ -189,10 +189,11 @@ describe('reconnecting the live stream', () => {
   ])('stops every pending attempt on %s', async (_what, act) => {
     const mounted = await listeningLive();
     const { fake, provider } = mounted;
-    refuseEveryLoad(fake);
+    const restore = refuseEveryLoad(fake);
     fake.failSource();
     await advance(500 + 100);
     const loads = fake.loads.length;
+    restore(); // a live attempt after this would load
     await act(mounted);
     await advance(0);
     expect(provider.reconnecting).toBe(false);
@@ -240,29 +241,38 @@ describe('an on-demand item that fails', () => {
     expect(provider.isLive).toBe(false);
   });
 
-  it('cut part-way, opens again where it stopped; after giving up, play starts it there', async () => {
-    const mounted = await mountPlayer();
-    const { fake, provider } = mounted;
-    void provider.play(CLIP);
-    await flush();
-    fake.finishLoad(30 * MINUTE);
-    await flush();
-    fake.positionValue = 12 * MINUTE;
-    await playFor(fake, 2 * SECOND);
-    const at = fake.position;
-    const restore = refuseEveryLoad(fake);
-    fake.failSource();
-    fake.positionValue = 0; // a failed player forgets where it was
-    await advance(500);
-    expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
+  it.each([
+    ['the play button', ({ provider }: MountedPlayer) => void provider.resume()],
+    ['the media session', (mounted: MountedPlayer) => void handlerOf(mounted).play()],
+  ])(
+    'cut part-way, opens again where it stopped; after giving up, %s starts it there',
+    async (_what, play) => {
+      const mounted = await mountPlayer();
+      const { fake, provider } = mounted;
+      void provider.play(CLIP);
+      await flush();
+      fake.finishLoad(30 * MINUTE);
+      await flush();
+      fake.positionValue = 12 * MINUTE;
+      await playFor(fake, 2 * SECOND);
+      const at = fake.position;
+      const restore = refuseEveryLoad(fake);
+      fake.failSource();
+      fake.positionValue = 0; // a failed player forgets where it was
+      await advance(500);
+      expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
 
-    await advance(GIVE_UP_AFTER_MS);
-    expect(provider.reconnecting).toBe(false);
-    restore();
-    void provider.resume();
-    await flush();
-    expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
-    expect(provider.activeItem).toBe(CLIP);
-    expect(provider.isLive).toBe(false);
-  });
+      await advance(GIVE_UP_AFTER_MS);
+      expect(provider.reconnecting).toBe(false);
+      restore();
+      play(mounted);
+      await flush();
+      expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
+      fake.finishLoad(30 * MINUTE);
+      await flush();
+      expect(fake.commands.at(-1)).toBe('play');
+      expect(provider.activeItem).toBe(CLIP);
+      expect(provider.isLive).toBe(false);
+    },
+  );
 });
