@@ -100,10 +100,6 @@ async function main() {
       if (detail) console.log(`  ${detail}`);
     }
   };
-  const todo = (what, ok, why) =>
-    console.log(
-      `${ok ? 'ok (todo now passes: make it a check)' : 'todo'} - ${what}${ok ? '' : ` (${why})`}`,
-    );
 
   let run;
   try {
@@ -188,11 +184,7 @@ async function main() {
       (call) => call.method === 'player.setActiveForLockScreen' && call.args[0] === true,
     );
     expect('the lock screen shows the live stream', activate >= 0);
-    todo(
-      'the lock screen is activated with play, not before',
-      activate > play,
-      'today it is activated when the item is published, at load; issue 9 changes it',
-    );
+    expect('the lock screen is activated with play, not before', activate > play);
 
     const fatal = host.exceptions.filter((e) => e.isFatal);
     expect(

@@ -26,11 +26,22 @@ const isInt = (v) => Number.isInteger(v);
 export const MAX_LOGGED_REQUESTS = 5000;
 
 /** Checks a rule as sent by a test; returns the rule or throws with what is wrong. */
-export function validateRule(input) {
+export function validateRule(input, now = Date.now) {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new Error('a rule is a JSON object');
   }
-  const { path, status, body, bodyBase64, contentType, delayMs, drop, times } = input;
+  const {
+    path,
+    status,
+    body,
+    bodyBase64,
+    contentType,
+    delayMs,
+    drop,
+    times,
+    forMs,
+    cutAfterBytes,
+  } = input;
   if (typeof path !== 'string' || path === '') throw new Error('"path" must be a non-empty string');
   if (status !== undefined && !(isInt(status) && status >= 100 && status <= 599)) {
     throw new Error('"status" must be an integer from 100 to 599');
@@ -54,6 +65,12 @@ export function validateRule(input) {
     throw new Error('"drop" must be true or false');
   if (times !== undefined && !(isInt(times) && times >= 1))
     throw new Error('"times" must be a positive integer');
+  if (forMs !== undefined && !(typeof forMs === 'number' && forMs > 0 && Number.isFinite(forMs))) {
+    throw new Error('"forMs" must be a positive number of milliseconds');
+  }
+  if (cutAfterBytes !== undefined && !(isInt(cutAfterBytes) && cutAfterBytes >= 0)) {
+    throw new Error('"cutAfterBytes" must be a whole number of bytes');
+  }
   return {
     path,
     status,
@@ -62,7 +79,9 @@ export function validateRule(input) {
     contentType,
     delayMs,
     drop,
+    cutAfterBytes,
     remaining: times ?? Infinity,
+    until: forMs === undefined ? Infinity : now() + forMs,
   };
 }
 
@@ -80,8 +99,11 @@ export class ControlState {
     this.apiDown = false;
   }
 
+  /** Adds a rule; returns when it stops applying (`Date.now()` time, Infinity for never). */
   addRule(input) {
-    this.rules.push(validateRule(input));
+    const rule = validateRule(input);
+    this.rules.push(rule);
+    return rule.until;
   }
 
   /**
@@ -91,7 +113,8 @@ export class ControlState {
   takeRule({ pathname, apiPath, rawQuery }) {
     for (let i = this.rules.length - 1; i >= 0; i--) {
       const rule = this.rules[i];
-      if (rule.remaining <= 0 || !matches(rule.path, { pathname, apiPath, rawQuery })) continue;
+      if (rule.remaining <= 0 || Date.now() >= rule.until) continue;
+      if (!matches(rule.path, { pathname, apiPath, rawQuery })) continue;
       rule.remaining -= 1;
       return rule;
     }

@@ -1,4 +1,5 @@
-// The TurboModules of the app's native libraries: push, storage, safe area, screens, gestures.
+// The TurboModules of the app's native libraries: push, storage, network state, safe area,
+// screens, gestures.
 
 const subscription = () => ({ remove() {} });
 
@@ -120,6 +121,18 @@ export function libraryModules(host) {
       async getOptedIn() {
         return false;
       },
+    },
+    // Online on wifi from the start; the events of a change are never sent here.
+    RNCNetInfo: {
+      configure: () => {},
+      getCurrentState: async () => ({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: true,
+        details: { isConnectionExpensive: false },
+      }),
+      addListener: () => {},
+      removeListeners: () => {},
     },
     RNCAsyncStorage: {
       multiGet: (keys, cb) =>

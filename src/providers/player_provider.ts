@@ -3,11 +3,12 @@
 import { isJsonObject } from '../models/json_object';
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
-import type { AudioPlayer } from '../platform/audio/audio_player_types';
+import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_types';
 import type { MediaItem } from '../platform/audio/media_types';
 import type { Subscription } from '../platform/audio/streams';
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { debugPrint, errorText } from '../platform/logger';
+import { onNetworkBack } from '../platform/network';
 import { createApi, jsonBody } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
 import { endpoints } from '../services/endpoints';
@@ -16,6 +17,7 @@ import { isPlaybackSpeed, NORMAL_SPEED, readSpeed, writeSpeed } from './player/p
 import { ResumePositions } from './player/resume_positions';
 import { ResumeTracker } from './player/resume_tracker';
 import { SleepTimer, type SleepTimerChoice } from './player/sleep_timer';
+import { PlaybackKeeper } from './player/reconnect';
 import { providers } from './registry';
 import type { StationProvider } from './station_provider';
 
@@ -42,6 +44,11 @@ export function liveRecord(info: LiveInfoModel): PlayerActiveItemModel {
     itemId: program.id,
     programId: program.id,
   });
+}
+
+/** Load options that open an item at `position` (milliseconds); none for its start. */
+function itemStart(position: number): LoadOptions {
+  return position > 0 ? { initialPosition: position } : {};
 }
 
 function swallow(promise: Promise<unknown>): void {
@@ -72,6 +79,8 @@ export class PlayerProvider extends ChangeNotifier {
   private _speedChosen = false;
   private _positionsReady = false;
   private _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Reconnects and retries the chosen source while the listener wants it playing. */
+  private readonly _keeper: PlaybackKeeper;
 
   constructor(audioHandler: AppAudioHandler) {
     super();
@@ -89,7 +98,24 @@ export class PlayerProvider extends ChangeNotifier {
     });
     this._speedKey = `${flavor}_playback_speed`;
     void readSpeed(this._speedKey).then((speed) => this._speedRead(speed));
+    const provider = this;
+    this._keeper = new PlaybackKeeper({
+      player,
+      get isLive() {
+        return provider.isLive;
+      },
+      reopen: (position) => this._reopen(position),
+      holdMediaState: (held) => audioHandler.holdPublishedState(held),
+      changed: () => this.notifyListeners(),
+    });
     this._subscriptions = [
+      audioHandler.commands.subscribe((command) => {
+        if (command !== 'play') this._keeper.pause();
+        // The media session's play with nothing loaded (after a failure) is the play button's.
+        else if (!player.hasSource && !this._keeper.reconnecting) void this.resume();
+        else this._keeper.play();
+      }),
+      onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => this.notifyListeners()),
       player.playingStream.subscribe(() => this.notifyListeners()),
@@ -112,6 +138,11 @@ export class PlayerProvider extends ChangeNotifier {
 
   get player(): AudioPlayer {
     return this._audioHandler.player;
+  }
+
+  /** The chosen stream dropped and is being opened again; the pages show "reconnecting". */
+  get reconnecting(): boolean {
+    return this._keeper.reconnecting;
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
@@ -156,6 +187,7 @@ export class PlayerProvider extends ChangeNotifier {
     this._leaveItem();
     this.isLive = true;
     const choice = ++this._choice;
+    this._keeper.choose();
     const info = await this.getLiveStreamInfo();
     if (choice !== this._choice || this.isDisposed) return;
     if (info) {
@@ -178,6 +210,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.isLive = false;
     this.activeItem = item;
     const choice = ++this._choice;
+    this._keeper.choose();
     this.notifyListeners();
     let mediaItem: MediaItem;
     try {
@@ -242,12 +275,20 @@ export class PlayerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Plays what is loaded, or the live stream when nothing is. */
+  /**
+   * Plays what is loaded. With nothing loaded (never, or its load failed) it opens the chosen
+   * source again: the live stream when that is the choice, else the item where it stopped.
+   * While reconnecting, the next attempt goes at once.
+   */
   async resume(): Promise<void> {
-    if (!this.player.hasSource) {
+    if (this._keeper.reconnecting) {
+      this._keeper.play();
+    } else if (this.player.hasSource) {
+      swallow(this._audioHandler.play());
+    } else if (this.isLive) {
       await this.playLiveStream();
     } else {
-      swallow(this._audioHandler.play());
+      await this._retryItem();
     }
   }
 
@@ -265,6 +306,7 @@ export class PlayerProvider extends ChangeNotifier {
     this._clearNotice();
     this._sleepTimer.dispose();
     this._resumeTracker.dispose();
+    this._keeper.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     super.dispose();
   }
@@ -285,10 +327,53 @@ export class PlayerProvider extends ChangeNotifier {
     }
   }
 
+  /** The chosen item again after its load failed, from where it stopped. */
+  private async _retryItem(): Promise<void> {
+    const choice = ++this._choice;
+    const position = this._keeper.itemPosition;
+    this._keeper.retry();
+    let mediaItem: MediaItem;
+    try {
+      mediaItem = this._mediaItem(this.activeItem.itemSrc ?? '', false);
+    } catch (error) {
+      debugPrint(`Error playing stream: ${errorText(error)}`);
+      return;
+    }
+    this._keeper.start();
+    try {
+      const reloaded = this._audioHandler.reloadMediaItem(mediaItem, itemStart(position));
+      this._applySpeed(false);
+      await reloaded;
+    } catch {
+      return; // reported on the player's error stream
+    }
+    if (choice !== this._choice || this.isDisposed) return;
+    this._resumeTracker.follow(mediaItem.id, this.player.duration);
+    swallow(this._audioHandler.play());
+  }
+
+  /** The keeper's attempt: the chosen source loaded again, not played. */
+  private async _reopen(position: number): Promise<void> {
+    const live = this.isLive;
+    const id = live ? this._stationInfo().aod_streaming_android : (this.activeItem.itemSrc ?? '');
+    const reloaded = this._audioHandler.reloadMediaItem(
+      this._mediaItem(id, live),
+      itemStart(position),
+    );
+    this._applySpeed(live);
+    await reloaded;
+  }
+
+  private _applySpeed(live: boolean): void {
+    swallow(this.player.setSpeed(live ? NORMAL_SPEED : this.playbackSpeed));
+  }
+
   private async _loadAndPlay(mediaItem: MediaItem, choice: number, from?: number): Promise<void> {
+    this._keeper.start();
+    if (from !== undefined) this._keeper.seedItemPosition(from);
     const loaded = this._audioHandler.setMediaItem(mediaItem, from);
     // The load is under way (a new source resets the rate on the web, the player sets it again).
-    swallow(this.player.setSpeed(mediaItem.isLive ? NORMAL_SPEED : this.playbackSpeed));
+    this._applySpeed(mediaItem.isLive);
     try {
       await loaded;
     } catch {

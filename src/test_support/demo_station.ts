@@ -42,6 +42,10 @@ export interface ControlRule {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** The rule applies for this many milliseconds after it is added. */
+  forMs?: number;
+  /** The answer's body stops after this many bytes, and the connection closes. */
+  cutAfterBytes?: number;
 }
 
 export interface LoggedRequest {
@@ -67,6 +71,8 @@ export interface DemoStation {
   reset(): Promise<void>;
   rule(rule: ControlRule): Promise<void>;
   apiDown(down: boolean): Promise<void>;
+  /** Cuts every open live answer, or stalls them (kept open, nothing more sent); gives their number. */
+  live(action: 'cut' | 'stall'): Promise<number>;
   reports(): Promise<Reports>;
   close(): Promise<void>;
 }
@@ -130,6 +136,8 @@ function controlled(url: string, close: () => Promise<void>): DemoStation {
     reset: () => call('POST', 'reset', {}).then(() => undefined),
     rule: (rule) => call('POST', 'rule', rule).then(() => undefined),
     apiDown: (down) => call('POST', 'api-down', { down }).then(() => undefined),
+    live: (action) =>
+      call<{ listeners: number }>('POST', 'live', { action }).then((answer) => answer.listeners),
     reports: () => call<Reports>('GET', 'reports'),
     close,
   };
@@ -177,6 +185,7 @@ export function serveDemoStation(): DemoStation {
     reset: () => withinAct(() => current().reset()),
     rule: (rule) => withinAct(() => current().rule(rule)),
     apiDown: (down) => withinAct(() => current().apiDown(down)),
+    live: (action) => withinAct(() => current().live(action)),
     reports: () => withinAct(() => current().reports()),
     close: () => current().close(),
   };

@@ -14,6 +14,8 @@ export interface FakeLoad {
 
 export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   readonly loads: FakeLoad[] = [];
+  /** `Date.now()` of each load. */
+  readonly loadTimes: number[] = [];
   /** Every command in order: "play", "pause", "seek 1000", "stop". */
   readonly commands: string[] = [];
   positionValue = 0;
@@ -37,6 +39,7 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {
     const loaded = this._beginLoad();
     this.loads.push({ url, options });
+    this.loadTimes.push(Date.now());
     this._hasSource = true;
     this.durationValue = undefined;
     this._playbackStopped();
@@ -60,6 +63,11 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     this.emitError(error);
     this._failLoad(error);
     this._emitEvent();
+  }
+
+  /** The stream breaks while loaded (a cut connection): the player drops it, as a real one does. */
+  failSource(message = 'Network error'): void {
+    this._failSource(new AudioPlayerError(message));
   }
 
   play(): Promise<void> {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SHOW_SCREEN_ROUTE } from '../../navigation/root_stack';
+import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
@@ -15,10 +16,11 @@ export function LiveProgramDetails() {
   const { height } = useWindowDimensions();
   const body = bodyLargeStyle(theme, theme.primaryBackground, true);
   const programId = item.programId;
+  const reconnecting = useReconnecting();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <AppText textStyle={body} style={[styles.centred, styles.faded]}>
-        עכשיו בשידור
+        {reconnecting ? RECONNECTING_TEXT : 'עכשיו בשידור'}
       </AppText>
       <AppText textStyle={headingStyle(theme)} style={styles.centred}>
         {item.programTitle ?? ''}

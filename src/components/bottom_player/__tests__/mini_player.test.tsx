@@ -122,6 +122,23 @@ describe('MiniPlayer', () => {
     expect(screen.getByRole('button', { name: 'השהיה' })).toBeTruthy();
   });
 
+  it('while reconnecting says so, with a labelled spinner that stops the attempts', async () => {
+    player = await mountPlayer();
+    await act(async () => player.fake.finishLoad(undefined));
+    await act(() => player.provider.resume());
+    await renderApp();
+    await act(async () => player.fake.failSource());
+    expect(screen.getByText('מתחבר מחדש…')).toBeTruthy();
+    expect(screen.queryByText('עכשיו בשידור')).toBeNull();
+    const spinner = screen.getByRole('button', { name: 'מתחבר מחדש…' });
+    expect(screen.queryByRole('button', { name: 'ניגון' })).toBeNull();
+    fireEvent.press(spinner);
+    await flush();
+    expect(player.provider.reconnecting).toBe(false);
+    expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ניגון' })).toBeTruthy();
+  });
+
   it.each([
     ['half way', 30 * MINUTE, 15 * MINUTE, 50],
     ['past the end, full', 30 * MINUTE, 31 * MINUTE, 100],

@@ -89,6 +89,19 @@ describe('LivePlayerScreen', () => {
     expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
   });
 
+  it('while reconnecting says so in place of the live title, with the labelled spinner', async () => {
+    servePlayerAnswers();
+    player = await mountPlayer();
+    await act(async () => player.fake.finishLoad(undefined));
+    await act(() => player.provider.resume());
+    await show();
+    await act(async () => player.fake.failSource());
+    expect(screen.getByText('מתחבר מחדש…')).toBeTruthy();
+    expect(screen.getByText(MORNING_SHOW.program.title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'מתחבר מחדש…' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ניגון' })).toBeNull();
+  });
+
   it('shows a spinner while the stream loads, then pause with the animation running, and play once paused', async () => {
     servePlayerAnswers();
     player = await mountPlayer();
