@@ -1,5 +1,5 @@
 // Client of the station's test controls: control(url).reset(), .rule({...}), .apiDown(true),
-// .reports(). `url` is the station's origin, as startStation() returns it.
+// .live('cut'), .reports(). `url` is the station's origin, as startStation() returns it.
 
 async function call(url, method, path, body) {
   const response = await fetch(`${url}/__control/${path}`, {
@@ -16,8 +16,13 @@ export function control(url) {
   return {
     /** Clears rules, counters, the request log and the "down" switch. */
     reset: () => call(url, 'POST', 'reset', {}),
-    /** { path, status?, body?, bodyBase64?, contentType?, delayMs?, drop?, times? } */
+    /**
+     * { path, status?, body?, bodyBase64?, contentType?, delayMs?, drop?, times?, forMs?,
+     * cutAfterBytes? }; the answer's `until` is when a rule with `forMs` stops applying.
+     */
     rule: (rule) => call(url, 'POST', 'rule', rule),
+    /** "cut" closes every open live answer, "stall" sends them nothing more: { listeners, time }. */
+    live: (action) => call(url, 'POST', 'live', { action }),
     /** While down, every /api/ request loses its connection without an answer. */
     apiDown: (down) => call(url, 'POST', 'api-down', { down }),
     /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...] } */

@@ -32,6 +32,34 @@ function forceContentType(res, type) {
   res.writeHead = (status, headers = {}) => writeHead(status, { ...headers, 'content-type': type });
 }
 
+/** Sends the first `bytes` bytes of the body, then closes the connection as a cut line would. */
+function cutAfter(res, bytes) {
+  const write = res.write.bind(res);
+  let sent = 0;
+  let cut = false;
+  const closeAfter = () => res.socket?.destroy();
+  res.write = (chunk, encoding, done) => {
+    if (cut) return false;
+    const data = typeof chunk === 'string' ? Buffer.from(chunk, encoding) : chunk;
+    if (sent + data.length < bytes) {
+      sent += data.length;
+      return write(data, done);
+    }
+    cut = true;
+    const last = data.subarray(0, bytes - sent);
+    sent = bytes;
+    if (last.length > 0) write(last, closeAfter);
+    else closeAfter();
+    return false;
+  };
+  const end = res.end.bind(res);
+  res.end = (chunk, encoding, done) => {
+    if (chunk !== undefined && typeof chunk !== 'function') res.write(chunk, encoding);
+    if (cut) return res;
+    return end(undefined, typeof chunk === 'function' ? chunk : done);
+  };
+}
+
 function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
   const programsById = new Map(
     [...fixtures.programs.results, ...fixtures.podcasts.results].map((p) => [p.id, p]),
@@ -76,13 +104,26 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
       state.reset();
       sendJson(res, 200, { ok: true });
     } else if (route === 'POST /__control/rule') {
+      let until;
       try {
-        state.addRule(input);
+        until = state.addRule(input);
       } catch (error) {
         sendJson(res, 400, { error: error.message });
         return;
       }
-      sendJson(res, 200, { ok: true, rules: state.rules.length });
+      sendJson(res, 200, {
+        ok: true,
+        rules: state.rules.length,
+        ...(Number.isFinite(until) ? { until } : {}),
+      });
+    } else if (route === 'POST /__control/live') {
+      const action = input?.action;
+      if (action !== 'cut' && action !== 'stall') {
+        sendJson(res, 400, { error: '"action" must be "cut" or "stall"' });
+        return;
+      }
+      const listeners = action === 'cut' ? live.cutAll() : live.stallAll();
+      sendJson(res, 200, { ok: true, listeners, time: Date.now() });
     } else if (route === 'POST /__control/api-down') {
       if (typeof input?.down !== 'boolean') {
         sendJson(res, 400, { error: '"down" must be true or false' });
@@ -204,6 +245,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
       return;
     }
     if (rule?.contentType) forceContentType(res, rule.contentType);
+    if (rule?.cutAfterBytes !== undefined) cutAfter(res, rule.cutAfterBytes);
 
     if (isApi) {
       await api(req, res, entry);
@@ -213,7 +255,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
       send(res, 405, 'Method not allowed\n', { 'content-type': TEXT, allow: 'GET, HEAD' });
       return;
     }
-    if (pathname === '/live/stream.mp3') live(req, res);
+    if (pathname === '/live/stream.mp3') live.serve(req, res);
     else if (pathname.startsWith('/media/')) media(req, res, pathname);
     else if (pathname.startsWith('/images/')) {
       underFolder(req, res, join(MEDIA, 'images'), pathname.slice('/images'.length), {

@@ -1,5 +1,5 @@
 // Playback from the mini player and the two player sheets, against the demo station: the live
-// stream, an hour-long on-demand item, and streams that fail.
+// stream and an hour-long on-demand item. Streams that fail: reconnect.test.mjs.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -239,34 +239,4 @@ describe('playback', () => {
     await assertPlaying(page);
     await context.close();
   });
-
-  for (const [failure, rule] of [
-    ['answers 404', { status: 404 }],
-    ['drops the connection', { drop: true }],
-  ]) {
-    it(`a live stream that ${failure}: the play button comes back, the error is logged, and it plays once it is back`, async () => {
-      await knownStation();
-      await control.rule({ path: LIVE_STREAM, ...rule });
-      const { page, context, logs } = await start();
-      const bar = page.getByTestId('mini-player');
-      await bar.getByText(PROGRAM.title).waitFor({ timeout: 15_000 });
-      const play = bar.getByRole('button', { name: 'ניגון' });
-      await play.waitFor({ timeout: 15_000 });
-      await play.click();
-      await waitFor(
-        () => logs.some((line) => line.startsWith('Audio Player Error: ')),
-        'the player error in the log',
-      );
-      await play.waitFor({ timeout: 15_000 });
-      assert.equal(await bar.getByRole('button', { name: 'השהיה' }).count(), 0);
-      assert.equal((await audio(page)).paused, true);
-
-      await control.reset();
-      await knownStation();
-      await play.click();
-      await assertPlaying(page);
-      await bar.getByRole('button', { name: 'השהיה' }).waitFor();
-      await context.close();
-    });
-  }
 });

@@ -9,6 +9,7 @@ import { slides, SEARCH_QUERY } from './bench/app_steps.mjs';
 import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs';
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
 import { heapFigures } from './bench/memory.mjs';
+import { reconnectFigures } from './bench/reconnect.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { appStart, emptyPageStart } from './bench/startup.mjs';
@@ -23,6 +24,14 @@ const START_GOAL = 2.5;
 const LIVE_GOAL_MS = 150;
 const ITEM_GOAL = 1.3;
 const HEAP_GOAL = 2;
+const RECOVERY_GOAL_MS = 3_000;
+const STALL_GOAL_MS = 12_000;
+
+/** `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures. */
+const ONLY = process.argv[2] ?? process.env.BENCH_ONLY;
+if (ONLY !== undefined && ONLY !== 'reconnect') {
+  throw new Error(`unknown figure set "${ONLY}" (known: reconnect)`);
+}
 
 function bundleLines(dist, empty) {
   const app = bundleSizes(dist);
@@ -74,6 +83,43 @@ function renderLines({ sheetOpen, home, paused }) {
         sheetOpen.outside <= paused.outside && home.outside <= paused.outside,
       ),
   ];
+}
+
+function reconnectLines(r) {
+  const outage = (what, o) =>
+    `live stream cut and refused for ${what}, route answering again (or silence, if later) to ` +
+    `sound: ${ms(o.recovery)} median of ${r.runs} (silent ${ms(o.silence)} in all); bare <audio> ` +
+    `opening the stream afresh ${ms(r.bare)}; ratio ${ratio(o.recovery, r.bare)}; ` +
+    goal(`under ${RECOVERY_GOAL_MS} ms`, o.recovery < RECOVERY_GOAL_MS);
+  return [
+    outage('2 s', r.short),
+    outage('20 s', r.long),
+    `live stream stalled (open, nothing sent), silence from the buffered sound's end to sound: ` +
+      `${ms(r.stall.silence)} median of ${r.runs}; from the last byte sent ` +
+      `${ms(r.stall.fromLastByte)} (the buffered seconds play first); bare <audio> opening afresh ` +
+      `${ms(r.bare)}; ` +
+      goal(`silence under ${STALL_GOAL_MS} ms`, r.stall.silence < STALL_GOAL_MS),
+  ];
+}
+
+async function reconnectOnly() {
+  const started = Date.now();
+  const dist = buildBenchWeb({ origin: ORIGIN });
+  const pages = writeBaselinePages(dist);
+  const browser = await launchBrowser();
+  const lines = [];
+  let server;
+  try {
+    server = await startStation({ port: PORT, dist });
+    const station = { url: server.url, control: control(server.url) };
+    note('reconnecting the live stream');
+    lines.push(...reconnectLines(await reconnectFigures(browser, station, pages)));
+  } finally {
+    await server?.close();
+    await browser.close();
+    console.log(lines.join('\n'));
+  }
+  note(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 async function main() {
@@ -152,6 +198,9 @@ async function main() {
         `${heap.search.toFixed(2)} to right after start; ` +
         goal(`under ${HEAP_GOAL}`, heap.search < HEAP_GOAL),
     );
+
+    note('reconnecting the live stream');
+    lines.push(...reconnectLines(await reconnectFigures(browser, station, pages)));
   } finally {
     await server?.close();
     await browser.close();
@@ -161,4 +210,4 @@ async function main() {
   note(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-await main();
+await (ONLY === 'reconnect' ? reconnectOnly() : main());

@@ -58,13 +58,19 @@ export function buildWeb({ outDir, origin, force = false }) {
     Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s)))) < statSync(stampFile).mtimeMs;
   if (upToDate) return out;
   console.log(`Building the web app into ${outDir} ...`);
-  // --clear: Metro caches EXPO_PUBLIC_* values.
+  const started = Date.now();
+  // --clear: Metro caches EXPO_PUBLIC_* values. Its list of every asset and bundle is shown
+  // only when the build fails, so that the test output keeps to the tests.
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] },
+    { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed (${result.status ?? result.error})`);
+  }
+  console.log(`Built ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`);
   writeFileSync(stampFile, stamp);
   return out;
 }

@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,9 +20,10 @@ import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
+import { PageBoundary } from './screens/page_boundary';
 import { pageScreens, preloadRoutes } from './screens/routes';
-import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
+import { useAppFonts } from './ui_kit/use_app_fonts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -37,23 +37,19 @@ const pageLabels: Partial<Record<keyof RootStackParamList, string>> = {
   [FULL_SCREEN_AD_ROUTE]: 'פרסומת',
 };
 
-/** Every page takes the focus when it opens and gives it back when it closes. */
-function screenLayout({
-  route,
-  navigation,
-  children,
-}: {
-  route: { name: keyof RootStackParamList };
-  navigation: { goBack(): void };
-  children: ReactElement;
-}) {
+/**
+ * Every page takes the focus when it opens and gives it back when it closes (a page that
+ * failed too), and a page that fails is caught on its own.
+ */
+function screenLayout(props: ComponentProps<typeof PageBoundary>) {
+  const { route, navigation } = props;
   return (
     <ScreenFocus
       isMain={route.name === MAIN_ROUTE}
-      label={pageLabels[route.name]}
+      label={pageLabels[route.name as keyof RootStackParamList]}
       onEscape={() => navigation.goBack()}
     >
-      {children}
+      <PageBoundary {...props} />
     </ScreenFocus>
   );
 }
@@ -81,7 +77,7 @@ export function App() {
   // The station information is the first thing the interface waits for: ask at once,
   // while the fonts load.
   providers.read('station');
-  const [fontsLoaded] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -98,7 +94,7 @@ export function App() {
               <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
                 <Stack.Screen
                   name={MAIN_ROUTE}
-                  component={fontsLoaded ? LoadingGate : LoadingScreen}
+                  component={fontsReady ? LoadingGate : LoadingScreen}
                 />
                 {pageScreens(Stack)}
               </Stack.Navigator>

@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { App } from './app';
+import { ContentFailedNotice, ErrorBoundary } from './components/error_boundary/error_boundary';
 import { providers } from './providers/registry';
 
 let running = false;
@@ -19,7 +20,14 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+const rootNotice = (retry: () => void) => <ContentFailedNotice onRetry={retry} />;
+
 export function Root() {
   const started = useSyncExternalStore(subscribe, () => running);
-  return started ? <App /> : null;
+  // Whatever fails to draw, the screen is never left blank: a notice offers to draw it again.
+  return started ? (
+    <ErrorBoundary name="the app" fallback={rootNotice}>
+      <App />
+    </ErrorBoundary>
+  ) : null;
 }

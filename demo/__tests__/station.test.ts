@@ -11,12 +11,13 @@ import { ShowModel } from '../../src/models/show_model';
 import { ShowScreenModel } from '../../src/models/show_screen_model';
 import { MenuLinkModel, StationInfoModel } from '../../src/models/station_info_model';
 import {
+  nodeFetch,
   runStationModule,
   startDemoStation,
+  useNodeFetch,
   type DemoStation,
 } from '../../src/test_support/demo_station';
 import { setStationFlavor } from '../../src/test_support/flavor';
-import { nodeFetch, useNodeFetch } from '../../src/test_support/node_fetch';
 
 let station: DemoStation;
 let dist: string;
@@ -396,6 +397,89 @@ describe('test controls', () => {
       },
     ]);
     expect(requests[0]!.time).toBeLessThanOrEqual(requests[1]!.time);
+  });
+
+  it('matches "*" in a rule path to any run of characters, and nothing else', async () => {
+    await station.rule({ path: '/media/*_a.mp3', status: 404 });
+    await station.rule({ path: 'Item/*?radioStationId=2', status: 500, times: 1 });
+
+    expect((await get('/media/short_a.mp3')).status).toBe(404);
+    expect((await get('/media/short_b.mp3')).status).toBe(200);
+    expect((await get('/api/Item/LastFullItems?radioStationId=2')).status).toBe(500);
+    expect((await get('/api/Item/LastFullItems?radioStationId=2')).status).toBe(200);
+  });
+
+  it('keeps only the latest requests in its log, and counts the ones it let go', () => {
+    const log = runStationModule<{ length: number; first: number; dropped: number; max: number }>(`
+      import { ControlState, MAX_LOGGED_REQUESTS } from './demo/lib/control_state.mjs';
+      const state = new ControlState();
+      for (let i = 0; i < MAX_LOGGED_REQUESTS + 1234; i++) state.logRequest({ i });
+      const { requests, requestsDropped } = state.reports();
+      console.log(JSON.stringify({ length: requests.length, first: requests[0].i, dropped: requestsDropped, max: MAX_LOGGED_REQUESTS }));
+    `);
+    expect(log).toEqual({ length: log.max, first: 1234, dropped: 1234, max: 5000 });
+  });
+
+  it('refuses a route for a window of time, then answers it again', async () => {
+    await station.rule({ path: '/live/stream.mp3', status: 503, forMs: 300 });
+    expect((await get('/live/stream.mp3')).status).toBe(503);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    const live = await get('/live/stream.mp3');
+    expect(live.status).toBe(200);
+    await live.body?.cancel();
+    await expect(station.rule({ path: '/x', status: 503, forMs: 0 })).rejects.toThrow('forMs');
+  });
+
+  it('cuts an on-demand answer part-way, with the length it promised', async () => {
+    await station.rule({ path: '/media/long/marathon.mp3', cutAfterBytes: 100_000, times: 1 });
+    const cut = await get('/media/long/marathon.mp3');
+    expect(Number(cut.headers.get('content-length'))).toBeGreaterThan(100_000);
+    const reader = cut.body!.getReader();
+    let received = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done) return;
+          received += value.length;
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBe(100_000);
+    // Where it was cut, a range picks it up.
+    const rest = await get('/media/long/marathon.mp3', {
+      headers: { range: 'bytes=100000-100009' },
+    });
+    expect(rest.status).toBe(206);
+    expect((await rest.arrayBuffer()).byteLength).toBe(10);
+  });
+
+  it('cuts or stalls the open live answers, and serves the next listener', async () => {
+    const readFor = async (reader: ReadableStreamDefaultReader<Uint8Array>, ms: number) => {
+      let bytes = 0;
+      const until = Date.now() + ms;
+      while (Date.now() < until) {
+        const next = await Promise.race([
+          reader.read(),
+          new Promise<'quiet'>((resolve) => setTimeout(() => resolve('quiet'), until - Date.now())),
+        ]);
+        if (next === 'quiet') break;
+        if (next.done) return { bytes, ended: true };
+        bytes += next.value.length;
+      }
+      return { bytes, ended: false };
+    };
+    const first = (await get('/live/stream.mp3')).body!.getReader();
+    await readFor(first, 300); // the burst
+    expect(await station.live('stall')).toBe(1);
+    expect(await readFor(first, 600)).toEqual({ bytes: 0, ended: false });
+
+    const second = (await get('/live/stream.mp3')).body!.getReader();
+    expect((await readFor(second, 300)).bytes).toBeGreaterThan(60_000);
+    expect(await station.live('cut')).toBe(2);
+    await expect(first.read()).rejects.toThrow();
+    await expect(second.read()).rejects.toThrow();
+    await expect(station.live('cut')).resolves.toBe(0);
   });
 
   it('refuses control requests that are not JSON', async () => {

@@ -22,12 +22,26 @@ export function parseQuery(raw) {
 
 const isInt = (v) => Number.isInteger(v);
 
+/** The request log keeps this many of the latest requests: a long run must not grow it forever. */
+export const MAX_LOGGED_REQUESTS = 5000;
+
 /** Checks a rule as sent by a test; returns the rule or throws with what is wrong. */
-export function validateRule(input) {
+export function validateRule(input, now = Date.now) {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new Error('a rule is a JSON object');
   }
-  const { path, status, body, bodyBase64, contentType, delayMs, drop, times } = input;
+  const {
+    path,
+    status,
+    body,
+    bodyBase64,
+    contentType,
+    delayMs,
+    drop,
+    times,
+    forMs,
+    cutAfterBytes,
+  } = input;
   if (typeof path !== 'string' || path === '') throw new Error('"path" must be a non-empty string');
   if (status !== undefined && !(isInt(status) && status >= 100 && status <= 599)) {
     throw new Error('"status" must be an integer from 100 to 599');
@@ -51,6 +65,12 @@ export function validateRule(input) {
     throw new Error('"drop" must be true or false');
   if (times !== undefined && !(isInt(times) && times >= 1))
     throw new Error('"times" must be a positive integer');
+  if (forMs !== undefined && !(typeof forMs === 'number' && forMs > 0 && Number.isFinite(forMs))) {
+    throw new Error('"forMs" must be a positive number of milliseconds');
+  }
+  if (cutAfterBytes !== undefined && !(isInt(cutAfterBytes) && cutAfterBytes >= 0)) {
+    throw new Error('"cutAfterBytes" must be a whole number of bytes');
+  }
   return {
     path,
     status,
@@ -59,7 +79,9 @@ export function validateRule(input) {
     contentType,
     delayMs,
     drop,
+    cutAfterBytes,
     remaining: times ?? Infinity,
+    until: forMs === undefined ? Infinity : now() + forMs,
   };
 }
 
@@ -73,11 +95,15 @@ export class ControlState {
     this.exposures = {};
     this.clicks = {};
     this.requests = [];
+    this.requestsDropped = 0;
     this.apiDown = false;
   }
 
+  /** Adds a rule; returns when it stops applying (`Date.now()` time, Infinity for never). */
   addRule(input) {
-    this.rules.push(validateRule(input));
+    const rule = validateRule(input);
+    this.rules.push(rule);
+    return rule.until;
   }
 
   /**
@@ -87,7 +113,8 @@ export class ControlState {
   takeRule({ pathname, apiPath, rawQuery }) {
     for (let i = this.rules.length - 1; i >= 0; i--) {
       const rule = this.rules[i];
-      if (rule.remaining <= 0 || !matches(rule.path, { pathname, apiPath, rawQuery })) continue;
+      if (rule.remaining <= 0 || Date.now() >= rule.until) continue;
+      if (!matches(rule.path, { pathname, apiPath, rawQuery })) continue;
       rule.remaining -= 1;
       return rule;
     }
@@ -96,6 +123,11 @@ export class ControlState {
 
   logRequest(entry) {
     this.requests.push(entry);
+    const excess = this.requests.length - MAX_LOGGED_REQUESTS;
+    if (excess > 0) {
+      this.requests.splice(0, excess);
+      this.requestsDropped += excess;
+    }
   }
 
   count(kind, adId) {
@@ -104,13 +136,29 @@ export class ControlState {
   }
 
   reports() {
-    return { exposures: this.exposures, clicks: this.clicks, requests: this.requests };
+    return {
+      exposures: this.exposures,
+      clicks: this.clicks,
+      requests: this.requests,
+      requestsDropped: this.requestsDropped,
+    };
   }
 }
 
 function matches(rulePath, { pathname, apiPath, rawQuery }) {
   const target = rulePath.startsWith('/') ? pathname : apiPath;
   if (target === undefined) return false;
-  if (!rulePath.includes('?')) return rulePath === target;
-  return rulePath === `${target}?${rawQuery}` || rulePath === `${target}?${safeDecode(rawQuery)}`;
+  const same = rulePath.includes('*') ? wildcard(rulePath) : (text) => text === rulePath;
+  if (!rulePath.includes('?')) return same(target);
+  return same(`${target}?${rawQuery}`) || same(`${target}?${safeDecode(rawQuery)}`);
+}
+
+/** "*" stands for any run of characters ("/assets/*.ttf"); everything else is literal. */
+function wildcard(rulePath) {
+  const pattern = rulePath
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  const regex = new RegExp(`^${pattern}$`);
+  return (text) => regex.test(text);
 }

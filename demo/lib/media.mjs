@@ -95,6 +95,8 @@ const TICK_MS = 100;
 /**
  * The live stream: the frames of a loop, on the station's own clock (every listener hears the
  * same moment), opening with a burst of about 64 KB and then sent at the pace of playback.
+ * `serve` answers one listener; `cutAll` closes every open answer as a dropped line would, and
+ * `stallAll` keeps them open with nothing more sent (listeners that come later are served).
  */
 export function createLiveStream(loopPath, startedAt = Date.now()) {
   const { frames, frameSeconds } = readFrames(readFileSync(loopPath));
@@ -103,7 +105,10 @@ export function createLiveStream(loopPath, startedAt = Date.now()) {
   const frameAt = (index) => frames[((index % frames.length) + frames.length) % frames.length];
   const clock = () => Math.floor((Date.now() - startedAt) / frameMs);
 
-  return function serve(req, res) {
+  /** The open answers, each with its stalled flag. */
+  const listeners = new Map();
+
+  function serve(req, res) {
     res.writeHead(200, {
       'content-type': 'audio/mpeg',
       'cache-control': 'no-cache, no-store',
@@ -116,8 +121,9 @@ export function createLiveStream(loopPath, startedAt = Date.now()) {
     }
     let next = clock() - burstFrames;
     let waiting = false;
+    const listener = { res, stalled: false };
     const pump = () => {
-      if (waiting) return;
+      if (waiting || listener.stalled) return;
       const now = clock();
       // A listener that could not keep up (paused reading) rejoins the live moment.
       if (now - next > burstFrames * 2) next = now - burstFrames;
@@ -133,8 +139,27 @@ export function createLiveStream(loopPath, startedAt = Date.now()) {
     };
     // A listener may already have gone (during a rule's delay): no timer for a closed answer.
     if (res.destroyed) return;
+    listeners.set(res, listener);
     pump();
     const timer = setInterval(pump, TICK_MS);
-    res.on('close', () => clearInterval(timer));
+    res.on('close', () => {
+      clearInterval(timer);
+      listeners.delete(res);
+    });
+  }
+
+  return {
+    serve,
+    /** Closes every open answer; returns how many there were. */
+    cutAll() {
+      const open = [...listeners.keys()];
+      for (const res of open) res.socket?.destroy();
+      return open.length;
+    },
+    /** Sends nothing more to the open answers; returns how many there were. */
+    stallAll() {
+      for (const listener of listeners.values()) listener.stalled = true;
+      return listeners.size;
+    },
   };
 }

@@ -35,9 +35,12 @@ export function tryParseIsoDateTime(text: string): IsoDateTime | undefined {
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (minute > 59 || second > 59) return undefined;
   // Digits past microseconds are dropped.
   const micros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
+  // 24:00 is the end of the day, the moment the next one starts; the Date setters roll over.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && micros === 0;
+  if (hour > 23 && !endOfDay) return undefined;
   const millisecond = Math.floor(micros / 1000);
   const microsecond = micros % 1000;
 

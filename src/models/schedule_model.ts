@@ -54,12 +54,22 @@ const LiveInfoSchema = jsonObject({
   program: v.nullish(ProgramModel.schema),
   /** Keeps its zone and microseconds for `formatLiveDate`. */
   startDate: v.nullish(isoDateTimeString),
-  endDate: checkOnly(v.nullish(isoDateTimeString)),
-  utcEndDate: checkOnly(optionalInt),
+  endDate: v.nullish(isoDateTimeString),
+  /** The end as a number: seconds or milliseconds since 1970, as services differ. */
+  utcEndDate: optionalInt,
 });
 
 /** What is on air now. */
 export class LiveInfoModel extends record(LiveInfoSchema) {
+  /** When the program on air ends (milliseconds since 1970), absent when the answer does not say. */
+  get endTime(): number | undefined {
+    if (this.endDate) return this.endDate.getTime();
+    const utc = this.utcEndDate;
+    if (utc === undefined || utc <= 0) return undefined;
+    // Below 10^11 it can only be seconds: as milliseconds it would be March 1973.
+    return utc < 1e11 ? utc * 1000 : utc;
+  }
+
   static fromJson(json: unknown): LiveInfoModel {
     return decodeRecord('LiveInfoModel', LiveInfoModel, json);
   }

@@ -20,8 +20,9 @@ export interface SystemBarsStyle {
 export function setSystemBars(style: SystemBarsStyle): void {
   try {
     setStatusBarStyle(style.statusBarIcons);
-    // The library names the bar's look: a "dark" bar has light buttons.
-    NavigationBar.setStyle(style.navigationBarButtons === 'light' ? 'dark' : 'light');
+    // The native module reads the value as the buttons' colour ("dark" means dark buttons on a
+    // light bar), whatever the type's comments say.
+    NavigationBar.setStyle(style.navigationBarButtons);
   } catch (error) {
     debugPrint('Error styling the system bars: ' + errorText(error));
   }

@@ -3,19 +3,28 @@
 import { isJsonObject } from '../models/json_object';
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
-import type { AudioPlayer } from '../platform/audio/audio_player_types';
+import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_types';
 import type { MediaItem } from '../platform/audio/media_types';
 import type { Subscription } from '../platform/audio/streams';
+import { FlavorConfig } from '../flavors/config/flavor_config';
 import { debugPrint, errorText } from '../platform/logger';
+import { onNetworkBack } from '../platform/network';
 import { createApi, jsonBody } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { isPlaybackSpeed, NORMAL_SPEED, readSpeed, writeSpeed } from './player/playback_speed';
+import { ResumePositions } from './player/resume_positions';
+import { ResumeTracker } from './player/resume_tracker';
+import { SleepTimer, type SleepTimerChoice } from './player/sleep_timer';
+import { PlaybackKeeper } from './player/reconnect';
 import { providers } from './registry';
 import type { StationProvider } from './station_provider';
 
 export const LIVE_TITLE = 'עכשיו בשידור';
 export const LIVE_INFO_INTERVAL_MS = 30_000;
+/** How long the sheet says where a resumed item starts (milliseconds). */
+export const RESUME_NOTICE_MS = 20_000;
 
 /** The record of the live stream from the program on air. */
 export function liveRecord(info: LiveInfoModel): PlayerActiveItemModel {
@@ -37,6 +46,11 @@ export function liveRecord(info: LiveInfoModel): PlayerActiveItemModel {
   });
 }
 
+/** Load options that open an item at `position` (milliseconds); none for its start. */
+function itemStart(position: number): LoadOptions {
+  return position > 0 ? { initialPosition: position } : {};
+}
+
 function swallow(promise: Promise<unknown>): void {
   // Failures of player commands reach the log through the player's error stream.
   promise.catch(() => {});
@@ -46,18 +60,62 @@ export class PlayerProvider extends ChangeNotifier {
   readonly api = createApi();
   activeItem = new PlayerActiveItemModel({ isFullProgram: false });
   isLive = true;
+  /** The listener's speed for on-demand items (the live stream always plays at 1). */
+  playbackSpeed = NORMAL_SPEED;
+  /** Where the item that plays was resumed (milliseconds), while the sheet says so. */
+  resumedFrom: number | undefined;
+  readonly resumePositions: ResumePositions;
 
   private readonly _audioHandler: AppAudioHandler;
   private readonly _timer: ReturnType<typeof setInterval>;
+  private readonly _speedKey: string;
   private readonly _subscriptions: Subscription[];
   /** Counts the listener's choices; only the latest one may load and start a stream. */
   private _choice = 0;
+  private readonly _sleepTimer: SleepTimer;
+  private readonly _resumeTracker: ResumeTracker;
+  /** When the program on air ends, from the last now-playing answer that said. */
+  private _liveEnd: number | undefined;
+  private _speedChosen = false;
+  private _positionsReady = false;
+  private _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Reconnects and retries the chosen source while the listener wants it playing. */
+  private readonly _keeper: PlaybackKeeper;
 
   constructor(audioHandler: AppAudioHandler) {
     super();
     this._audioHandler = audioHandler;
     const player = audioHandler.player;
+    const flavor = FlavorConfig.instance.flavorName;
+    this.resumePositions = new ResumePositions(`${flavor}_resume_positions`);
+    void this.resumePositions.ready.then(() => (this._positionsReady = true));
+    this._resumeTracker = new ResumeTracker(player, this.resumePositions);
+    this._sleepTimer = new SleepTimer({
+      player,
+      untilEnd: () => this._untilEnd(),
+      stop: () => this._audioHandler.stop(),
+      changed: () => this.notifyListeners(),
+    });
+    this._speedKey = `${flavor}_playback_speed`;
+    void readSpeed(this._speedKey).then((speed) => this._speedRead(speed));
+    const provider = this;
+    this._keeper = new PlaybackKeeper({
+      player,
+      get isLive() {
+        return provider.isLive;
+      },
+      reopen: (position) => this._reopen(position),
+      holdMediaState: (held) => audioHandler.holdPublishedState(held),
+      changed: () => this.notifyListeners(),
+    });
     this._subscriptions = [
+      audioHandler.commands.subscribe((command) => {
+        if (command !== 'play') this._keeper.pause();
+        // The media session's play with nothing loaded (after a failure) is the play button's.
+        else if (!player.hasSource && !this._keeper.reconnecting) void this.resume();
+        else this._keeper.play();
+      }),
+      onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => this.notifyListeners()),
       player.playingStream.subscribe(() => this.notifyListeners()),
@@ -66,6 +124,8 @@ export class PlayerProvider extends ChangeNotifier {
       ),
       player.processingStateStream.subscribe((state) => {
         if (state === 'completed' && !this.isLive) {
+          this._resumeTracker.completed();
+          this._sleepTimer.itemEnded();
           swallow(this._audioHandler.pause());
           swallow(this._audioHandler.seek(0));
         }
@@ -78,6 +138,11 @@ export class PlayerProvider extends ChangeNotifier {
 
   get player(): AudioPlayer {
     return this._audioHandler.player;
+  }
+
+  /** The chosen stream dropped and is being opened again; the pages show "reconnecting". */
+  get reconnecting(): boolean {
+    return this._keeper.reconnecting;
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
@@ -96,6 +161,7 @@ export class PlayerProvider extends ChangeNotifier {
     if (!this.isLive || this.isDisposed) return;
     const info = await this.getLiveStreamInfo();
     if (!info || !this.isLive || this.isDisposed) return;
+    this._liveAnswer(info);
     this.activeItem = liveRecord(info);
     this.notifyListeners();
     try {
@@ -118,11 +184,14 @@ export class PlayerProvider extends ChangeNotifier {
       debugPrint(`Error playing live stream: ${errorText(error)}`);
       return;
     }
+    this._leaveItem();
     this.isLive = true;
     const choice = ++this._choice;
+    this._keeper.choose();
     const info = await this.getLiveStreamInfo();
     if (choice !== this._choice || this.isDisposed) return;
     if (info) {
+      this._liveAnswer(info);
       this.activeItem = liveRecord(info);
       this.notifyListeners();
     }
@@ -137,9 +206,11 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   async play(item: PlayerActiveItemModel): Promise<void> {
+    this._leaveItem();
     this.isLive = false;
     this.activeItem = item;
     const choice = ++this._choice;
+    this._keeper.choose();
     this.notifyListeners();
     let mediaItem: MediaItem;
     try {
@@ -148,15 +219,76 @@ export class PlayerProvider extends ChangeNotifier {
       debugPrint(`Error playing stream: ${errorText(error)}`);
       return;
     }
-    await this._loadAndPlay(mediaItem, choice);
+    // Read at start-up; waited for only by a choice in the first moments.
+    if (!this._positionsReady) await this.resumePositions.ready;
+    if (choice !== this._choice || this.isDisposed) return;
+    await this._loadAndPlay(mediaItem, choice, this.resumePositions.positionOf(mediaItem.id));
   }
 
-  /** Plays what is loaded, or the live stream when nothing is. */
+  /** The item resumed part-way starts again from its beginning. */
+  async playFromStart(): Promise<void> {
+    this._clearNotice();
+    if (this.isLive) return;
+    const src = this.activeItem.itemSrc;
+    if (src) this.resumePositions.forget(src);
+    await this.seek(0);
+  }
+
+  /** The running sleep timer's choice; absent while it is off. */
+  get sleepTimer(): SleepTimerChoice | undefined {
+    return this._sleepTimer.choice;
+  }
+
+  /** Whole minutes left on the sleep timer; absent while it is off or its end is unknown. */
+  get sleepTimerMinutesLeft(): number | undefined {
+    return this._sleepTimer.minutesLeft;
+  }
+
+  /** The end of what plays is known and ahead: the program on air's, or the item's. */
+  get canSleepAtEnd(): boolean {
+    const until = this._untilEnd();
+    return until !== undefined && until > 0;
+  }
+
+  startSleepTimer(choice: SleepTimerChoice): void {
+    if (choice === 'end' && !this.canSleepAtEnd) {
+      debugPrint('Sleep timer: the end of what plays is not known');
+      return;
+    }
+    this._sleepTimer.start(choice);
+  }
+
+  cancelSleepTimer(): void {
+    this._sleepTimer.cancel();
+  }
+
+  /** Sets the speed of on-demand items, this one and the later ones. */
+  setPlaybackSpeed(speed: number): void {
+    if (!isPlaybackSpeed(speed)) {
+      debugPrint(`Not a playback speed: ${String(speed)}`);
+      return;
+    }
+    this._speedChosen = true;
+    this.playbackSpeed = speed;
+    void writeSpeed(this._speedKey, speed);
+    if (!this.isLive) swallow(this.player.setSpeed(speed));
+    this.notifyListeners();
+  }
+
+  /**
+   * Plays what is loaded. With nothing loaded (never, or its load failed) it opens the chosen
+   * source again: the live stream when that is the choice, else the item where it stopped.
+   * While reconnecting, the next attempt goes at once.
+   */
   async resume(): Promise<void> {
-    if (!this.player.hasSource) {
+    if (this._keeper.reconnecting) {
+      this._keeper.play();
+    } else if (this.player.hasSource) {
+      swallow(this._audioHandler.play());
+    } else if (this.isLive) {
       await this.playLiveStream();
     } else {
-      swallow(this._audioHandler.play());
+      await this._retryItem();
     }
   }
 
@@ -171,6 +303,10 @@ export class PlayerProvider extends ChangeNotifier {
 
   dispose(): void {
     clearInterval(this._timer);
+    this._clearNotice();
+    this._sleepTimer.dispose();
+    this._resumeTracker.dispose();
+    this._keeper.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     super.dispose();
   }
@@ -179,6 +315,7 @@ export class PlayerProvider extends ChangeNotifier {
   private _firstLiveStep(info: LiveInfoModel | undefined): void {
     if (this._choice !== 0 || !this.isLive || this.isDisposed) return;
     if (info) {
+      this._liveAnswer(info);
       this.activeItem = liveRecord(info);
       this.notifyListeners();
     }
@@ -190,13 +327,105 @@ export class PlayerProvider extends ChangeNotifier {
     }
   }
 
-  private async _loadAndPlay(mediaItem: MediaItem, choice: number): Promise<void> {
+  /** The chosen item again after its load failed, from where it stopped. */
+  private async _retryItem(): Promise<void> {
+    const choice = ++this._choice;
+    const position = this._keeper.itemPosition;
+    this._keeper.retry();
+    let mediaItem: MediaItem;
     try {
-      await this._audioHandler.setMediaItem(mediaItem);
+      mediaItem = this._mediaItem(this.activeItem.itemSrc ?? '', false);
+    } catch (error) {
+      debugPrint(`Error playing stream: ${errorText(error)}`);
+      return;
+    }
+    this._keeper.start();
+    try {
+      const reloaded = this._audioHandler.reloadMediaItem(mediaItem, itemStart(position));
+      this._applySpeed(false);
+      await reloaded;
+    } catch {
+      return; // reported on the player's error stream
+    }
+    if (choice !== this._choice || this.isDisposed) return;
+    this._resumeTracker.follow(mediaItem.id, this.player.duration);
+    swallow(this._audioHandler.play());
+  }
+
+  /** The keeper's attempt: the chosen source loaded again, not played. */
+  private async _reopen(position: number): Promise<void> {
+    const live = this.isLive;
+    const id = live ? this._stationInfo().aod_streaming_android : (this.activeItem.itemSrc ?? '');
+    const reloaded = this._audioHandler.reloadMediaItem(
+      this._mediaItem(id, live),
+      itemStart(position),
+    );
+    this._applySpeed(live);
+    await reloaded;
+  }
+
+  private _applySpeed(live: boolean): void {
+    swallow(this.player.setSpeed(live ? NORMAL_SPEED : this.playbackSpeed));
+  }
+
+  private async _loadAndPlay(mediaItem: MediaItem, choice: number, from?: number): Promise<void> {
+    this._keeper.start();
+    if (from !== undefined) this._keeper.seedItemPosition(from);
+    const loaded = this._audioHandler.setMediaItem(mediaItem, from);
+    // The load is under way (a new source resets the rate on the web, the player sets it again).
+    this._applySpeed(mediaItem.isLive);
+    try {
+      await loaded;
     } catch {
       return; // the player reports why on its error stream; an interrupted load is no failure
     }
-    if (choice === this._choice && !this.isDisposed) swallow(this._audioHandler.play());
+    if (choice !== this._choice || this.isDisposed) return;
+    if (!mediaItem.isLive) {
+      this._resumeTracker.follow(mediaItem.id, this.player.duration);
+      if (from !== undefined) this._showNotice(from);
+    }
+    swallow(this._audioHandler.play());
+  }
+
+  /** Another choice: the item that played keeps where it stood, and its notice goes. */
+  private _leaveItem(): void {
+    this._resumeTracker.leave();
+    this._clearNotice();
+  }
+
+  private _showNotice(from: number): void {
+    this._clearNotice();
+    this.resumedFrom = from;
+    this._noticeTimer = setTimeout(() => this._clearNotice(), RESUME_NOTICE_MS);
+    this.notifyListeners();
+  }
+
+  private _clearNotice(): void {
+    if (this._noticeTimer !== undefined) clearTimeout(this._noticeTimer);
+    this._noticeTimer = undefined;
+    if (this.resumedFrom === undefined) return;
+    this.resumedFrom = undefined;
+    this.notifyListeners();
+  }
+
+  private _liveAnswer(info: LiveInfoModel): void {
+    this._liveEnd = info.endTime ?? this._liveEnd;
+    this._sleepTimer.check();
+  }
+
+  /** Wall-clock milliseconds until what plays ends, at the speed it plays. */
+  private _untilEnd(): number | undefined {
+    if (this.isLive) return this._liveEnd === undefined ? undefined : this._liveEnd - Date.now();
+    const { duration, position, speed } = this.player;
+    if (duration === undefined) return undefined;
+    return Math.max(0, duration - position) / (speed > 0 ? speed : 1);
+  }
+
+  private _speedRead(speed: number): void {
+    if (this._speedChosen || this.isDisposed) return;
+    this.playbackSpeed = speed;
+    if (!this.isLive && this.player.hasSource) swallow(this.player.setSpeed(speed));
+    this.notifyListeners();
   }
 
   /** The media item of `activeItem` at the stream `id`; the station names its album. */

@@ -1,5 +1,6 @@
 // The one client of the content service: 10-second time-out, one log line per call,
-// successful GETs kept in the cache and served from it when a later GET fails.
+// successful GETs kept in the cache and served from it when a later GET fails. The service
+// always answers JSON: a 2xx whose body is not JSON (a Wi-Fi login page) counts as a failure.
 import { http, type HttpResponse } from '../platform/http';
 import { errorText, logger } from '../platform/logger';
 import { FlavorConfig } from '../flavors/config/flavor_config';
@@ -11,6 +12,22 @@ export class HttpError extends Error {
   constructor(readonly statusCode: number) {
     super(`HTTP error: ${statusCode}`);
     this.name = 'HttpError';
+  }
+}
+
+export class NotJsonError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`The answer (${statusCode}) is not JSON`);
+    this.name = 'NotJsonError';
+  }
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -61,6 +78,7 @@ export class Api {
       if (response.statusCode < 200 || response.statusCode >= 300) {
         throw new HttpError(response.statusCode);
       }
+      if (!isJson(response.body)) throw new NotJsonError(response.statusCode);
       await this.cache.cacheResponse(path, response);
       return response;
     } catch (error) {

@@ -2,6 +2,7 @@
 import {
   LoadInterruptedError,
   type AudioPlayer,
+  type LoadOptions,
   type PlaybackEvent,
   type ProcessingState,
 } from '../platform/audio/audio_player_types';
@@ -11,8 +12,13 @@ import {
   type AudioProcessingState,
   type MediaAction,
   type MediaItem,
+  type PlaybackState,
 } from '../platform/audio/media_types';
+import { StreamController, type EventStream } from '../platform/audio/streams';
 import { debugPrint } from '../platform/logger';
+
+/** A request to play, pause or stop, from the app's controls or the system's. */
+export type PlaybackCommand = 'play' | 'pause' | 'stop';
 
 /** A live stream starts five seconds behind its edge (milliseconds). */
 export const LIVE_INITIAL_POSITION = -5_000;
@@ -53,16 +59,24 @@ function parseUri(text: string | undefined): string | undefined {
 export class AppAudioHandler extends BaseAudioHandler {
   private _listening = false;
   private _loads = 0;
+  private _held = false;
+  /** The last published state that said playing, which a hold shows again. */
+  private _lastPlaying: PlaybackState | undefined;
+  private readonly _commands = new StreamController<PlaybackCommand>();
+  /** Every play, pause and stop asked of the handler (not those the player makes itself). */
+  readonly commands: EventStream<PlaybackCommand> = this._commands;
 
   constructor(readonly player: AudioPlayer) {
     super();
   }
 
   play(): Promise<void> {
+    this._commands.add('play');
     return this.player.play();
   }
 
   pause(): Promise<void> {
+    this._commands.add('pause');
     return this.player.pause();
   }
 
@@ -71,11 +85,46 @@ export class AppAudioHandler extends BaseAudioHandler {
   }
 
   stop(): Promise<void> {
+    this._commands.add('stop');
     return this.player.stop();
   }
 
-  /** Loads the item's stream, then publishes the item with the duration the player found. */
-  async setMediaItem(mediaItem: MediaItem): Promise<void> {
+  /**
+   * Loads the item's stream (an on-demand one from `initialPosition`, in milliseconds), then
+   * publishes the item with the duration the player found.
+   */
+  async setMediaItem(mediaItem: MediaItem, initialPosition?: number): Promise<void> {
+    const options = initialPosition !== undefined && initialPosition > 0 ? { initialPosition } : {};
+    await this._load(mediaItem, options, true);
+  }
+
+  /**
+   * Loads the item's stream again (a live stream at its edge, an item from `initialPosition`),
+   * publishing the item only when another one is published: the notification stays as it was.
+   */
+  async reloadMediaItem(mediaItem: MediaItem, options: LoadOptions = {}): Promise<void> {
+    const current = this.mediaItem.value;
+    const same = current?.id === mediaItem.id && current.isLive === mediaItem.isLive;
+    await this._load(mediaItem, options, !same);
+  }
+
+  /**
+   * While held, the published playback state stays as it was before (playing, if it played),
+   * whatever the player goes through; on release the player's state is published again.
+   */
+  holdPublishedState(held: boolean): void {
+    if (held === this._held) return;
+    this._held = held;
+    if (held) {
+      if (!this.playbackState.value.playing && this._lastPlaying) {
+        this.playbackState.add(this._lastPlaying);
+      }
+    } else if (this._listening) {
+      this._publish();
+    }
+  }
+
+  private async _load(mediaItem: MediaItem, options: LoadOptions, publish: boolean) {
     if (!this._listening) {
       this._listening = true;
       this.player.playbackEventStream.subscribe((event) => this._brodcastState(event));
@@ -83,11 +132,11 @@ export class AppAudioHandler extends BaseAudioHandler {
     const load = ++this._loads;
     const duration = await this.player.load(
       mediaItem.id,
-      mediaItem.isLive ? { initialPosition: LIVE_INITIAL_POSITION } : {},
+      mediaItem.isLive ? { initialPosition: LIVE_INITIAL_POSITION } : options,
     );
     // Only the latest item may be published, whatever order the loads end in.
     if (load !== this._loads) throw new LoadInterruptedError();
-    this.mediaItem.add({ ...mediaItem, artUri: parseUri(mediaItem.artUri), duration });
+    if (publish) this.mediaItem.add({ ...mediaItem, artUri: parseUri(mediaItem.artUri), duration });
   }
 
   /** Retitles the published item, only while it is the live stream. */
@@ -103,6 +152,10 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   /** Publishes the player's current values; the event itself carries nothing more. */
   _brodcastState(_event: PlaybackEvent): void {
+    if (!this._held) this._publish();
+  }
+
+  private _publish(): void {
     const player = this.player;
     const playing = player.playing;
     this.playbackState.add({
@@ -122,5 +175,6 @@ export class AppAudioHandler extends BaseAudioHandler {
       speed: player.speed,
       queueIndex: player.currentIndex,
     });
+    if (playing) this._lastPlaying = this.playbackState.value;
   }
 }

@@ -1,15 +1,30 @@
-// The last successful answer of every GET path, kept in the preferences store.
+// The last successful answer of every GET path, kept in the preferences store within a
+// budget (cache_budget.ts).
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { isJsonObject } from '../models/json_object';
 import type { HttpResponse } from '../platform/http';
 import { errorText, logger } from '../platform/logger';
 import { getPreferences } from '../platform/preferences';
+import { CACHE_BUDGET, CacheIndex } from './cache_budget';
 
 let prefix: string | undefined;
 
 function cachePrefix(): string {
   prefix ??= `${FlavorConfig.instance.flavorName}_api_cache_`;
   return prefix;
+}
+
+let index: CacheIndex | undefined;
+
+function cacheIndex(): CacheIndex {
+  index ??= new CacheIndex(cachePrefix(), getPreferences);
+  return index;
+}
+
+/** Tests only: the next write reads the store afresh. */
+export function forgetCacheIndex(): void {
+  index = undefined;
+  prefix = undefined;
 }
 
 /** Local time as 2024-05-01T14:00:00.123, without a zone. */
@@ -23,16 +38,26 @@ export function localTimestamp(date: Date = new Date()): string {
 }
 
 export class CacheService {
+  /** `budget`: units of the store the cache may take (the platform's share by default). */
+  constructor(private readonly budget: number = CACHE_BUDGET) {
+    // The index is read while the first request is on its way.
+    try {
+      cacheIndex().warm();
+    } catch {
+      // no configuration yet: the first write reads it, and logs what fails
+    }
+  }
+
   async cacheResponse(path: string, response: HttpResponse): Promise<void> {
     try {
-      const store = await getPreferences();
+      const timestamp = localTimestamp();
       const entry = {
         statusCode: response.statusCode,
         body: response.body,
         headers: response.headers,
-        timestamp: localTimestamp(),
+        timestamp,
       };
-      await store.setString(cachePrefix() + path, JSON.stringify(entry));
+      await cacheIndex().write(cachePrefix() + path, JSON.stringify(entry), timestamp, this.budget);
     } catch (error) {
       logger.error(`Cache save error for ${path}: ${errorText(error)}`);
     }

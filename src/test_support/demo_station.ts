@@ -7,7 +7,31 @@ import { join } from 'node:path';
 
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { setStationFlavor } from './flavor';
-import { nodeFetch, useNodeFetch } from './node_fetch';
+
+// The jest-expo preset replaces `fetch` with expo/fetch, whose native module is a stub under
+// Jest: every request "succeeds" without touching the network. Expo keeps the runtime's own
+// fetch (Node's) under a backup name; the tests of this station put it back.
+type Fetch = typeof fetch;
+
+export function nodeFetch(): Fetch {
+  const g = globalThis as unknown as Record<string, unknown>;
+  const saved = g.originalFetch ?? g.originalfetch;
+  if (typeof saved !== 'function') {
+    throw new Error(
+      "Node's fetch was not found behind the Expo polyfill; see test_support/demo_station.ts",
+    );
+  }
+  return saved as Fetch;
+}
+
+/** Installs Node's fetch as the global one; returns the function that restores the polyfill. */
+export function useNodeFetch(): () => void {
+  const previous = globalThis.fetch;
+  globalThis.fetch = nodeFetch();
+  return () => {
+    globalThis.fetch = previous;
+  };
+}
 
 export interface ControlRule {
   path: string;
@@ -18,6 +42,10 @@ export interface ControlRule {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** The rule applies for this many milliseconds after it is added. */
+  forMs?: number;
+  /** The answer's body stops after this many bytes, and the connection closes. */
+  cutAfterBytes?: number;
 }
 
 export interface LoggedRequest {
@@ -43,6 +71,8 @@ export interface DemoStation {
   reset(): Promise<void>;
   rule(rule: ControlRule): Promise<void>;
   apiDown(down: boolean): Promise<void>;
+  /** Cuts every open live answer, or stalls them (kept open, nothing more sent); gives their number. */
+  live(action: 'cut' | 'stall'): Promise<number>;
   reports(): Promise<Reports>;
   close(): Promise<void>;
 }
@@ -106,6 +136,8 @@ function controlled(url: string, close: () => Promise<void>): DemoStation {
     reset: () => call('POST', 'reset', {}).then(() => undefined),
     rule: (rule) => call('POST', 'rule', rule).then(() => undefined),
     apiDown: (down) => call('POST', 'api-down', { down }).then(() => undefined),
+    live: (action) =>
+      call<{ listeners: number }>('POST', 'live', { action }).then((answer) => answer.listeners),
     reports: () => call<Reports>('GET', 'reports'),
     close,
   };
@@ -150,12 +182,28 @@ export function serveDemoStation(): DemoStation {
     get url() {
       return current().url;
     },
-    reset: () => current().reset(),
-    rule: (rule) => current().rule(rule),
-    apiDown: (down) => current().apiDown(down),
-    reports: () => current().reports(),
+    reset: () => withinAct(() => current().reset()),
+    rule: (rule) => withinAct(() => current().rule(rule)),
+    apiDown: (down) => withinAct(() => current().apiDown(down)),
+    live: (action) => withinAct(() => current().live(action)),
+    reports: () => withinAct(() => current().reports()),
     close: () => current().close(),
   };
+}
+
+/**
+ * Runs a call to the station inside act(), so that a render falling due while the test
+ * waits for the station, such as a list's next batch, is one React expects. Inside waitFor
+ * (which turns the act environment off) renders are expected anyway.
+ */
+function withinAct<T>(call: () => Promise<T>): Promise<T> {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    return call();
+  }
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+    '@testing-library/react-native/pure',
+  );
+  return act(call);
 }
 
 /** A loopback port that nothing listens on (taken, then released). */

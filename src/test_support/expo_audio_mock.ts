@@ -33,6 +33,8 @@ export class FakeNativePlayer implements NativeAudioPlayer {
   readonly lockScreen: { metadata?: AudioMetadata; options?: AudioLockScreenOptions }[] = [];
   readonly metadataUpdates: AudioMetadata[] = [];
   currentStatus: AudioStatus = status();
+  volume = 1;
+  shouldCorrectPitch = true;
   private readonly _listeners = new Set<(status: AudioStatus) => void>();
 
   play(): void {
@@ -40,6 +42,9 @@ export class FakeNativePlayer implements NativeAudioPlayer {
   }
   pause(): void {
     this.calls.push('pause');
+  }
+  setPlaybackRate(rate: number): void {
+    this.calls.push(`setPlaybackRate ${rate}`);
   }
   replace(source: AudioSource): void {
     const uri = typeof source === 'object' && source !== null ? source.uri : String(source);

@@ -14,12 +14,17 @@ export interface FakeLoad {
 
 export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   readonly loads: FakeLoad[] = [];
+  /** `Date.now()` of each load. */
+  readonly loadTimes: number[] = [];
   /** Every command in order: "play", "pause", "seek 1000", "stop". */
   readonly commands: string[] = [];
   positionValue = 0;
   bufferedValue = 0;
   durationValue: number | undefined;
   speed = 1;
+  volume = 1;
+  /** Every volume set, in order (the fade of the sleep timer). */
+  readonly volumes: number[] = [];
 
   get position(): number {
     return this.positionValue;
@@ -34,6 +39,7 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {
     const loaded = this._beginLoad();
     this.loads.push({ url, options });
+    this.loadTimes.push(Date.now());
     this._hasSource = true;
     this.durationValue = undefined;
     this._playbackStopped();
@@ -59,6 +65,11 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     this._emitEvent();
   }
 
+  /** The stream breaks while loaded (a cut connection): the player drops it, as a real one does. */
+  failSource(message = 'Network error'): void {
+    this._failSource(new AudioPlayerError(message));
+  }
+
   play(): Promise<void> {
     this.commands.push('play');
     const paused = this._untilPaused();
@@ -78,6 +89,16 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     this.positionValue = position;
     this._emitPosition();
     this._emitEvent();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speed = speed;
+    this._emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    this.volumes.push(volume);
   }
 
   async stop(): Promise<void> {

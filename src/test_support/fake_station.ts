@@ -1,5 +1,7 @@
-// Test set-up of the content cards and the pages that show them: a content service faked at
-// the http module (answers by path prefix) and a player that only records.
+// The content service for Jest tests that do not cross HTTP: faked at the http module (the
+// test file jest.mock's it to jest.fn()s), answering by path prefix, with answers that can
+// be held back and failures. Tests of what crosses the network use the demo station
+// (demo_station.ts) instead.
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import type { PlayerActiveItemModel } from '../models/player_active_item_model';
 import type { HttpResponse } from '../platform/http';
@@ -8,42 +10,72 @@ import { HomeProvider } from '../providers/home_provider';
 import type { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
 
-/** Answers by path prefix: a JSON value, or an error status. */
-export type Answers = Record<string, unknown>;
+/**
+ * What a path is answered with: a JSON value (status 200), a number (that status), a
+ * failure() (the request fails, as when offline) or a held() answer.
+ */
+export type Answer = unknown;
+/** Answers by path prefix (relative to the service's base); the longest prefix wins. */
+export type Answers = Record<string, Answer>;
+
+class Failure {
+  constructor(readonly error: Error) {}
+}
+
+/** The request fails without an answer. */
+export function failure(message = 'Network request failed'): Answer {
+  return new Failure(new Error(message));
+}
+
+/** An answer held back until the test releases it. */
+export class Held {
+  release!: (answer: Answer) => void;
+  readonly answer = new Promise<Answer>((resolve) => {
+    this.release = resolve;
+  });
+}
+
+export function held(): Held {
+  return new Held();
+}
 
 export interface FakeService {
+  /** May be changed between requests. */
   answers: Answers;
   gets: string[];
   posts: string[];
 }
 
-function respond(path: string, service: FakeService): HttpResponse {
+async function respond(path: string, service: FakeService): Promise<HttpResponse> {
   const key = Object.keys(service.answers)
     .filter((prefix) => path.startsWith(prefix))
     .sort((a, b) => b.length - a.length)[0];
-  const answer = key === undefined ? undefined : service.answers[key];
+  let answer = key === undefined ? undefined : service.answers[key];
+  while (answer instanceof Held) answer = await answer.answer;
+  if (answer instanceof Failure) throw answer.error;
   if (answer === undefined) return { statusCode: 404, body: 'not found', headers: {} };
   if (typeof answer === 'number') return { statusCode: answer, body: 'error', headers: {} };
   return { statusCode: 200, body: JSON.stringify(answer), headers: {} };
 }
 
 /**
- * Routes the http module's calls (jest.mock'ed to jest.fn()s by the test file) to `answers`,
- * recording each path relative to the service's base.
+ * Routes the http module's calls to `answers`, recording each path relative to the service's
+ * base. POSTs are answered 200.
  */
 export function fakeService(
-  http: { get: jest.Mock; post: jest.Mock },
+  http: { get: unknown; post: unknown },
   answers: Answers = {},
 ): FakeService {
   const service: FakeService = { answers, gets: [], posts: [] };
   const base = `${FlavorConfig.instance.apiBaseUrl}/`;
-  http.get.mockImplementation(async (url: string) => {
-    const path = url.slice(base.length);
+  const mocked = http as { get: jest.Mock; post: jest.Mock };
+  mocked.get.mockImplementation(async (url: string) => {
+    const path = url.startsWith(base) ? url.slice(base.length) : url;
     service.gets.push(path);
     return respond(path, service);
   });
-  http.post.mockImplementation(async (url: string) => {
-    service.posts.push(url.slice(base.length));
+  mocked.post.mockImplementation(async (url: string) => {
+    service.posts.push(url.startsWith(base) ? url.slice(base.length) : url);
     return { statusCode: 200, body: '', headers: {} };
   });
   return service;

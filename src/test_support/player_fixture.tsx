@@ -1,11 +1,11 @@
-// Shared by the player page and mini player tests: the flavor, a content service answered at
-// the http seam, and a real PlayerProvider around a real handler and a fake audio player.
+// Shared by the player page and mini player tests: the flavor, the fake content service,
+// and a real PlayerProvider around a real handler and a fake audio player.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
-import type { HttpResponse } from '../platform/http';
+import { http } from '../platform/http';
 import { captureLogs } from '../platform/logger';
 import { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
@@ -13,6 +13,7 @@ import { StationProvider } from '../providers/station_provider';
 import { AppAudioHandler } from '../services/app_audio_handler';
 import { ICON_FONT_FILES } from '../ui_kit/fonts';
 import { FakeAudioPlayer } from './fake_audio_player';
+import { fakeService, type Answers, type FakeService } from './fake_station';
 import { setTestFlavor, WEBSITE } from './flavor';
 
 export const LIVE_URL = 'http://stream.test/live.mp3';
@@ -62,22 +63,18 @@ export const FULL_PROGRAM = new PlayerActiveItemModel({
   programId: 12,
 });
 
-/** Answers of the content service; a now-playing answer may be held back until released. */
-export const service = {
-  nowPlaying: MORNING_SHOW as object | 'fail' | Promise<object>,
-};
+export const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
 
-/** A JSON answer of the service, or its failure. */
-export function respond(answer: object | 'fail'): HttpResponse {
-  if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
-  return { statusCode: 200, body: JSON.stringify(answer), headers: {} };
-}
-
-/** For `jest.mocked(http.get).mockImplementation`. */
-export async function answer(url: string): Promise<HttpResponse> {
-  if (url.includes('RadioStation/GetRadioStationInfo')) return respond(STATION);
-  if (url.includes('BroadcastSchedule/GetPlayingProgram')) return respond(await service.nowPlaying);
-  throw new Error(`unexpected GET ${url}`);
+/**
+ * The content service of the player tests (the test file mocks the http module): the
+ * station and the program on air, unless `answers` says otherwise.
+ */
+export function servePlayerAnswers(answers: Answers = {}): FakeService {
+  return fakeService(http, {
+    'RadioStation/GetRadioStationInfo': STATION,
+    [NOW_PLAYING]: MORNING_SHOW,
+    ...answers,
+  });
 }
 
 /** Once per file: the flavor, and the icon font that the player controls draw with. */
@@ -137,5 +134,4 @@ export async function resetPlayer(): Promise<void> {
   capturing?.restore();
   capturing = undefined;
   await AsyncStorage.clear();
-  service.nowPlaying = MORNING_SHOW;
 }

@@ -21,10 +21,17 @@ export interface ProgressSpinnerProps {
   strokeWidth: number;
   /** ARGB. */
   color: number;
+  /** What it tells a screen reader; none when the control around it speaks for it. */
+  label?: string | null;
 }
 
 /** A turning ring with the given stroke (the system spinner's stroke cannot be set). */
-export function ProgressSpinner({ size, strokeWidth, color }: ProgressSpinnerProps) {
+export function ProgressSpinner({
+  size,
+  strokeWidth,
+  color,
+  label = 'טוען',
+}: ProgressSpinnerProps) {
   // The turn runs on the UI thread: no React render per frame.
   const turn = useSharedValue(0);
   useEffect(() => {
@@ -37,9 +44,9 @@ export function ProgressSpinner({ size, strokeWidth, color }: ProgressSpinnerPro
   const circumference = 2 * Math.PI * radius;
   return (
     <Animated.View
-      accessible
-      role="progressbar"
-      aria-label="טוען"
+      accessible={label !== null}
+      role={label !== null ? 'progressbar' : undefined}
+      aria-label={label ?? undefined}
       style={[{ width: size, height: size }, turning]}
     >
       <Svg width={size} height={size}>

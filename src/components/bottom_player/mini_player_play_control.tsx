@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
 import {
   isBusy,
   playerProvider,
@@ -20,6 +21,21 @@ export function MiniPlayerPlayControl() {
   const theme = useFFTheme();
   const playing = usePlaying();
   const busy = isBusy(useProcessingState());
+  const reconnecting = useReconnecting();
+  if (reconnecting) {
+    // A tap stops the attempts, as pause would.
+    return (
+      <Pressable
+        onPress={() => void playerProvider().pause()}
+        role="button"
+        aria-label={RECONNECTING_TEXT}
+        aria-busy
+        style={[styles.busy, { backgroundColor: argb(theme.secondary) }]}
+      >
+        <ProgressSpinner size={25} strokeWidth={3} color={theme.primaryBackground} label={null} />
+      </Pressable>
+    );
+  }
   if (busy) {
     return (
       <View style={[styles.busy, { backgroundColor: argb(theme.secondary) }]}>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { playerProvider } from '../../providers/player_values';
 import { useSelect } from '../../providers/use_select';
+import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
@@ -13,7 +14,8 @@ const WHITE = 0xffffffff;
 export function MiniPlayerTexts() {
   const theme = useFFTheme();
   const provider = playerProvider();
-  const title = useSelect(provider, (p) => p.activeItem.title);
+  const itemTitle = useSelect(provider, (p) => p.activeItem.title);
+  const title = useReconnecting() ? RECONNECTING_TEXT : itemTitle;
   const subtitle = useSelect(provider, (p) => p.activeItem.subtitle);
   const font = rubik({ fontWeight: 400, fontStyle: 'normal' });
   return (

@@ -2,6 +2,7 @@
 import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
+  type Document,
   type Element,
   HTMLContentModel,
   useContentWidth,
@@ -18,7 +19,13 @@ import { isSafeExternalUrl, openUrl } from '../../platform/url_launcher';
 import { isFrameAllowed, WebFrame } from '../../platform/web_frame';
 import { FONT_FILES } from '../../ui_kit/fonts';
 import type { HtmlContentProps } from './html_content_props';
-import { disarmElement, frameBox, tagRules, type ParsedElement } from './html_rules';
+import {
+  disarmElement,
+  flattenDeepNesting,
+  frameBox,
+  tagRules,
+  type ParsedElement,
+} from './html_rules';
 
 const TAG_NAMES = Object.keys(defaultHTMLElementModels);
 // Our text styles name the loaded font faces ("Rubik_400Regular"); the renderer drops any
@@ -26,6 +33,10 @@ const TAG_NAMES = Object.keys(defaultHTMLElementModels);
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES)];
 const DOM_VISITORS = {
   onElement: (element: Element) => disarmElement(element as unknown as ParsedElement),
+  onDocument: (document: Document) => {
+    const flattened = flattenDeepNesting(document);
+    if (flattened > 0) debugPrint(`Flattened HTML nested too deeply (${flattened} elements)`);
+  },
 };
 const TEXT_PROPS = { allowFontScaling: false };
 // The default <hr> is a grey background, which a page's "*" background rule would erase.

@@ -122,3 +122,67 @@ export function tagRules(
   }
   return out;
 }
+
+/** A parsed node that may hold others: the document or an element. */
+interface ParsedContainer {
+  children?: ParsedNode[];
+}
+
+/**
+ * Deeper nesting than this is drawn flat: the renderer and the views under it recurse once
+ * per level, and a few hundred levels exhaust the stack. No page of the service comes near.
+ */
+export const MAX_HTML_DEPTH = 120;
+
+/**
+ * Flattens every element that stands `maxDepth` levels deep: its descendants' text and
+ * empty elements (pictures, line breaks) become its children, in document order, and the
+ * elements that only held them are dropped. Returns how many elements were flattened.
+ * Iterative, since the tree is deep.
+ */
+export function flattenDeepNesting(root: ParsedContainer, maxDepth = MAX_HTML_DEPTH): number {
+  let flattened = 0;
+  const stack: [ParsedContainer, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    const children = node.children ?? [];
+    if (depth >= maxDepth && children.some((child) => hasChildren(child))) {
+      setChildren(node, leavesOf(children));
+      flattened++;
+      continue;
+    }
+    for (const child of children) {
+      if (hasChildren(child)) stack.push([child as unknown as ParsedContainer, depth + 1]);
+    }
+  }
+  return flattened;
+}
+
+function hasChildren(node: ParsedNode): boolean {
+  const children = (node as unknown as ParsedContainer).children;
+  return children !== undefined && children.length > 0;
+}
+
+function leavesOf(nodes: readonly ParsedNode[]): ParsedNode[] {
+  const leaves: ParsedNode[] = [];
+  const stack = [...nodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    const children = (node as unknown as ParsedContainer).children;
+    if (children !== undefined && children.length > 0) {
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+    } else {
+      leaves.push(node);
+    }
+  }
+  return leaves;
+}
+
+function setChildren(parent: ParsedContainer, children: ParsedNode[]): void {
+  parent.children = children;
+  children.forEach((child, i) => {
+    child.parent = parent as { children: ParsedNode[] };
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
+  });
+}

@@ -79,6 +79,16 @@ describe('LiveInfoModel', () => {
     expect(() => LiveInfoModel.fromJson(json)).toThrow(TypeError);
   });
 
+  it.each([
+    ['the end date', { endDate: '2024-05-01T16:00:00Z', utcEndDate: 1 }, Date.UTC(2024, 4, 1, 16)],
+    ['seconds', { utcEndDate: 1714572000 }, Date.UTC(2024, 4, 1, 14)],
+    ['milliseconds', { utcEndDate: 1714572000123 }, 1714572000123],
+    ['nothing', { startDate: '2024-05-01T14:00:00' }, undefined],
+    ['a zero', { utcEndDate: 0 }, undefined],
+  ])('gives the end time from %s', (_, json, end) => {
+    expect(LiveInfoModel.fromJson(json).endTime).toBe(end);
+  });
+
   it('reads a start without a zone as local time and one with Z as UTC', () => {
     const local = LiveInfoModel.fromJson({ startDate: '2024-05-01T14:00:00' }).startDate;
     const utc = LiveInfoModel.fromJson({ startDate: '2024-05-01T14:00:00Z' }).startDate;

@@ -54,7 +54,10 @@ export interface AudioPlayer {
   readonly bufferedPosition: number;
   /** Milliseconds; absent while unknown and for a stream without an end. */
   readonly duration: number | undefined;
+  /** The playback rate (1 is normal speed); kept across loads. */
   readonly speed: number;
+  /** From 0 (silent) to 1 (full); kept across loads. */
+  readonly volume: number;
   /** 0 while a source is loaded, absent otherwise. */
   readonly currentIndex: number | undefined;
   /** A source is loaded or loading (a failed load leaves none). */
@@ -71,6 +74,13 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   /** Milliseconds from the start. */
   seek(position: number): Promise<void>;
+  /**
+   * Sets the playback rate, the pitch kept; it holds for later loads too. Positions and
+   * durations stay in the stream's own time.
+   */
+  setSpeed(speed: number): Promise<void>;
+  /** From 0 to 1; it holds for later loads too. */
+  setVolume(volume: number): Promise<void>;
   /** Stops and releases the stream; a later `play` loads it again. */
   stop(): Promise<void>;
   /** Releases the player for good. */

@@ -20,11 +20,14 @@ function metadataOf(item: MediaItem) {
   };
 }
 
-/** Shows each new item in the notification, and retitles it in place. */
+/**
+ * Shows the published item in the notification from the first play on, and retitles it in
+ * place. Nothing is shown before anything plays: activating the lock-screen controls starts
+ * expo-audio's foreground service and its notification, which the start-up preload must not.
+ */
 export function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPlayer): void {
   let shown: MediaItem | undefined;
-  handler.mediaItem.subscribe((item) => {
-    if (!item) return;
+  const show = (item: MediaItem) => {
     try {
       if (shown && shown.id === item.id && shown.isLive === item.isLive) {
         player.updateLockScreenMetadata(metadataOf(item));
@@ -39,6 +42,13 @@ export function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPl
     } catch (error) {
       debugPrint(`Error updating the media notification: ${errorText(error)}`);
     }
+  };
+  handler.mediaItem.subscribe((item) => {
+    if (item && shown) show(item);
+  });
+  player.playingStream.subscribe((playing) => {
+    const item = handler.mediaItem.value;
+    if (playing && item && item !== shown) show(item);
   });
 }
 

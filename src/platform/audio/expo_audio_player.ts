@@ -7,6 +7,10 @@ import { durationFromSeconds, PlayerCore } from './player_core';
 /** The part of expo-audio's player used here (a fake stands in for it in tests). */
 export interface NativeAudioPlayer {
   readonly currentStatus: AudioStatus;
+  volume: number;
+  shouldCorrectPitch: boolean;
+  /** Android's native function takes the rate alone. */
+  setPlaybackRate(rate: number): void;
   play(): void;
   pause(): void;
   replace(source: AudioSource): void;
@@ -30,6 +34,7 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   private _initialPosition: number | undefined;
   /** After `replace`, the player reports on the old stream until it leaves the ready state. */
   private _awaitingNewStream = false;
+  private _speed = 1;
   private readonly _subscription: { remove(): void };
 
   constructor(private readonly _native: NativeAudioPlayer) {
@@ -57,7 +62,33 @@ export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   get speed(): number {
-    return this._status?.playbackRate ?? 1;
+    return this._speed;
+  }
+
+  get volume(): number {
+    return this._native.volume;
+  }
+
+  /** The native player keeps its rate across `replace`. */
+  async setSpeed(speed: number): Promise<void> {
+    if (!(speed > 0 && Number.isFinite(speed))) return;
+    this._speed = speed;
+    try {
+      this._native.shouldCorrectPitch = true;
+      this._native.setPlaybackRate(speed);
+    } catch (error) {
+      this._emitError(new AudioPlayerError(`Setting the speed failed: ${String(error)}`));
+    }
+    this._emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (!Number.isFinite(volume)) return;
+    try {
+      this._native.volume = Math.min(Math.max(volume, 0), 1);
+    } catch (error) {
+      this._emitError(new AudioPlayerError(`Setting the volume failed: ${String(error)}`));
+    }
   }
 
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {

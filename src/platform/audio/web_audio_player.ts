@@ -7,6 +7,10 @@ export interface AudioElementLike extends EventTarget {
   src: string;
   currentTime: number;
   playbackRate: number;
+  /** What a load sets `playbackRate` to. */
+  defaultPlaybackRate: number;
+  preservesPitch: boolean;
+  volume: number;
   preload: string;
   readonly duration: number;
   readonly paused: boolean;
@@ -90,6 +94,24 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
 
   get speed(): number {
     return this._element.playbackRate;
+  }
+
+  get volume(): number {
+    return this._element.volume;
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (!(speed > 0 && Number.isFinite(speed))) return;
+    const element = this._element;
+    element.preservesPitch = true;
+    // A load resets the rate to the default one: both hold the choice.
+    element.defaultPlaybackRate = speed;
+    element.playbackRate = speed;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (!Number.isFinite(volume)) return;
+    this._element.volume = Math.min(Math.max(volume, 0), 1);
   }
 
   load(url: string, options: LoadOptions = {}): Promise<number | undefined> {

@@ -7,7 +7,8 @@ import { captureLogs } from '../../platform/logger';
 import { AppAudioHandler } from '../../services/app_audio_handler';
 import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
 import { setTestFlavor, WEBSITE } from '../../test_support/flavor';
-import { LIVE_URL, respond, STATION } from '../../test_support/player_fixture';
+import { fakeService, held, type Answer } from '../../test_support/fake_station';
+import { LIVE_URL, STATION } from '../../test_support/player_fixture';
 import { LIVE_TITLE, PlayerProvider } from '../player_provider';
 import { providers } from '../registry';
 import { StationProvider } from '../station_provider';
@@ -30,18 +31,11 @@ const ITEM = new PlayerActiveItemModel({
   programId: 31,
 });
 
-type Answer = object | 'fail' | Deferred;
-
-class Deferred {
-  resolve!: (answer: object | 'fail') => void;
-  readonly promise = new Promise<object | 'fail'>((resolve) => {
-    this.resolve = resolve;
-  });
-}
+const FAIL = 500;
 
 /** The content service as these tests see it: answers by path, now-playing ones queued. */
 const service = {
-  station: STATION as object | 'fail',
+  station: STATION as Answer,
   live: [] as Answer[],
   liveRequests: 0,
 };
@@ -64,14 +58,15 @@ beforeEach(async () => {
   service.station = STATION;
   service.live = [];
   service.liveRequests = 0;
-  jest.mocked(http.get).mockImplementation(async (url: string) => {
-    if (url.includes('RadioStation/GetRadioStationInfo')) return respond(service.station);
-    if (url === `${WEBSITE}/api/BroadcastSchedule/GetPlayingProgram?radioStationId=2`) {
+  fakeService(http, {
+    get 'RadioStation/GetRadioStationInfo'() {
+      return service.station;
+    },
+    // One queued answer per request; a failure once they run out.
+    get 'BroadcastSchedule/GetPlayingProgram?radioStationId=2'() {
       service.liveRequests++;
-      const next = service.live.shift() ?? 'fail';
-      return respond(next instanceof Deferred ? await next.promise : next);
-    }
-    throw new Error(`unexpected GET ${url}`);
+      return service.live.shift() ?? FAIL;
+    },
   });
   providers.register({ station: () => new StationProvider() });
   providers.read('station');
@@ -158,17 +153,17 @@ describe('PlayerProvider at start-up', () => {
   });
 
   it('still loads the live stream when the first now-playing fetch fails', async () => {
-    const { player, provider } = await start('fail');
+    const { player, provider } = await start(FAIL);
     expect(provider.activeItem).toEqual(new PlayerActiveItemModel({ isFullProgram: false }));
     expect(player.loads.map((load) => load.url)).toEqual([LIVE_URL]);
     expect(logs.debug).toEqual(['Error getting live stream info: HTTP error: 500']);
   });
 
   it('drops the first answer when the listener chose an item before it came', async () => {
-    const first = new Deferred();
+    const first = held();
     const { player, provider } = await start(first);
     void provider.play(ITEM);
-    first.resolve(MORNING);
+    first.release(MORNING);
     await flush();
     expect(provider.activeItem).toBe(ITEM);
     expect(provider.isLive).toBe(false);
@@ -176,12 +171,12 @@ describe('PlayerProvider at start-up', () => {
   });
 
   it('drops the first answer when the listener chose the live stream before it came', async () => {
-    const first = new Deferred();
+    const first = held();
     const { player, provider } = await start(first, MORNING);
     void provider.playLiveStream();
     await flush();
     player.finishLoad(undefined);
-    first.resolve(NOON);
+    first.release(NOON);
     await flush();
     // Only the listener's own load, which then plays.
     expect(player.loads).toHaveLength(1);
@@ -244,14 +239,14 @@ describe('PlayerProvider choices', () => {
 
   it('lets the last choice win: an earlier item does not start once the live stream was chosen', async () => {
     const { player, provider } = await start(MORNING);
-    const liveAnswer = new Deferred();
+    const liveAnswer = held();
     service.live.push(liveAnswer);
     void provider.play(ITEM);
     void provider.playLiveStream();
     player.finishLoad(60_000); // the item is ready first
     await flush();
     expect(player.commands).toEqual([]);
-    liveAnswer.resolve(NOON);
+    liveAnswer.release(NOON);
     await flush();
     player.finishLoad(undefined);
     await flush();
@@ -261,7 +256,7 @@ describe('PlayerProvider choices', () => {
   });
 
   it('logs and changes nothing without station information', async () => {
-    service.station = 'fail';
+    service.station = FAIL;
     await AsyncStorage.clear();
     providers.resetForTests();
     providers.register({ station: () => new StationProvider() });

@@ -3,19 +3,20 @@ import { View } from 'react-native';
 import { EarliarToday } from '../../components/earliar_today/earliar_today';
 import { SelectedItemRows } from '../../components/selected_item/selected_item_rows';
 import { providers } from '../../providers/registry';
-import { useSelect } from '../../providers/use_select';
+import { useNotificationCount } from './use_notifications';
 
 /** The earlier-today row and the selected clips with their advertisement tiles. */
 export function HomeContent() {
   const home = providers.read('home');
-  const hasEarliarToday = useSelect(home, (h) => h.hasEarliarToday);
-  const selectedItems = useSelect(home, (h) => h.selectedItems);
+  // Built again at every notification of the home feed (the slides' too), so advertisement
+  // tiles that arrived in the meantime show.
+  useNotificationCount(home);
   // Read, not followed: tiles that arrive later show at the next build of this section.
   const ads = providers.read('ads').selectedItemAds;
   return (
     <View testID="home-content">
-      {hasEarliarToday ? <EarliarToday /> : null}
-      <SelectedItemRows items={selectedItems} ads={ads} />
+      {home.hasEarliarToday ? <EarliarToday /> : null}
+      <SelectedItemRows items={home.selectedItems} ads={ads} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
+import { ContentFailedNotice, ErrorBoundary } from '../../components/error_boundary/error_boundary';
 import { useBarPageAddress } from '../../navigation/bar_page_address';
 import { setSystemBars } from '../../platform/system_bars';
 import type { PageKey } from '../../providers/navbar_provider';
@@ -50,6 +51,8 @@ function useDrawerState() {
   }, [open, mounted]);
   return { scaffoldKey, open, mounted: open || mounted, change };
 }
+
+const shellNotice = (retry: () => void) => <ContentFailedNotice onRetry={retry} />;
 
 /** The main page: top bar, side menu, the current page with the mini player, bottom bar. */
 // The shell keeps clear of the system bars itself.
@@ -114,8 +117,12 @@ export function NavbarScreen() {
         <View style={styles.body}>
           <MiniPlayerLayoutScreen
             // A new key for each page: the page that is left is discarded, the chosen one
-            // starts afresh.
-            page={<Fragment key={current}>{page}</Fragment>}
+            // starts afresh. A page that fails to draw leaves the bars around it.
+            page={
+              <ErrorBoundary key={current} name={`bar page ${current}`} fallback={shellNotice}>
+                {page}
+              </ErrorBoundary>
+            }
             fromPlayer={false}
             edges={NO_EDGES}
           />

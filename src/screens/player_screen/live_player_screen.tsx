@@ -1,5 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
+import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
 import { LiveProgramDetails } from './live_program_details';
 import { PlayerControlsArea } from './player_controls_area';
 import { PlayerPlayControl } from './player_play_control';
@@ -18,6 +19,7 @@ export function LivePlayerScreen({ onClose }: LivePlayerScreenProps) {
     <PlayerSheet testID="live-player-screen">
       <PlayerSheetLayout
         onClose={onClose}
+        options={<SleepTimerButton />}
         details={<LiveProgramDetails />}
         controls={
           <>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SHOW_SCREEN_ROUTE } from '../../navigation/root_stack';
+import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
@@ -20,6 +21,7 @@ export function LiveProgramDetails() {
   const { height } = useWindowDimensions();
   const body = bodyLargeStyle(theme, theme.primaryBackground, true);
   const programId = item.programId;
+  const reconnecting = useReconnecting();
   return (
     <PlayerDetails
       gap={sheetSpacing(height).gap}
@@ -31,7 +33,7 @@ export function LiveProgramDetails() {
       }
     >
       <AppText textStyle={body} style={[styles.centred, styles.faded]}>
-        עכשיו בשידור
+        {reconnecting ? RECONNECTING_TEXT : 'עכשיו בשידור'}
       </AppText>
       <AppText textStyle={headingStyle(theme)} style={styles.centred}>
         {item.programTitle ?? ''}

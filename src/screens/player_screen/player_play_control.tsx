@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import {
@@ -16,6 +17,21 @@ export function PlayerPlayControl() {
   const theme = useFFTheme();
   const playing = usePlaying();
   const busy = isBusy(useProcessingState());
+  const reconnecting = useReconnecting();
+  if (reconnecting) {
+    // A tap stops the attempts, as pause would.
+    return (
+      <Pressable
+        onPress={() => void playerProvider().pause()}
+        role="button"
+        aria-label={RECONNECTING_TEXT}
+        aria-busy
+        style={styles.box}
+      >
+        <ProgressSpinner size={35} strokeWidth={3} color={theme.secondary} label={null} />
+      </Pressable>
+    );
+  }
   if (busy) {
     return (
       <View style={styles.box}>

@@ -18,6 +18,8 @@ export function sheetSpacing(windowHeight: number) {
 
 export interface PlayerSheetLayoutProps {
   onClose: () => void;
+  /** The sheet's option buttons, in the close row. */
+  options?: ReactNode;
   /** What plays, with its button; scrolls when the window is short. */
   details: ReactNode;
   /** The controls over the animation, and whatever stands under them. */
@@ -29,13 +31,13 @@ export interface PlayerSheetLayoutProps {
  * controls have theirs; the animation behind the controls takes what is left. On a short
  * landscape window the details stand beside the controls (on the right, where Hebrew starts).
  */
-export function PlayerSheetLayout({ onClose, details, controls }: PlayerSheetLayoutProps) {
+export function PlayerSheetLayout({ onClose, options, details, controls }: PlayerSheetLayoutProps) {
   const { width, height } = useWindowDimensions();
   const spacing = sheetSpacing(height);
   const sideBySide = height < SIDE_BY_SIDE_MAX_HEIGHT && width > height;
   return (
     <View style={[styles.page, { paddingTop: spacing.top }]}>
-      <PlayerCloseRow onClose={onClose} />
+      <PlayerCloseRow onClose={onClose}>{options}</PlayerCloseRow>
       <View style={[sideBySide ? styles.row : styles.column, { gap: spacing.gap }]}>
         <View style={sideBySide ? styles.half : styles.details}>{details}</View>
         <View style={sideBySide ? styles.half : styles.controls}>{controls}</View>

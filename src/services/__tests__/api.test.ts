@@ -61,16 +61,43 @@ describe('Api.get', () => {
     expect(logs.error).toEqual([]);
   });
 
-  it.each([204, 299])('counts %i as success and keeps it', async (status) => {
-    const body = status === 204 ? '' : '[]';
-    await station.rule({ path: 'Item/GetSelectedItem', status, body });
+  it.each([200, 299])('counts %i with a JSON body as success and keeps it', async (status) => {
+    await station.rule({ path: 'Item/GetSelectedItem', status, body: '[]' });
 
     const response = await online().get(SELECTED);
 
     expect(response.statusCode).toBe(status);
-    expect(response.body).toBe(body);
-    expect(await storedEntry(SELECTED)).toMatchObject({ statusCode: status, body });
+    expect(response.body).toBe('[]');
+    expect(await storedEntry(SELECTED)).toMatchObject({ statusCode: status, body: '[]' });
     expect(logs.info).toEqual([`GET: ${base()}/${SELECTED} - (${status})`]);
+  });
+
+  describe.each([
+    ['a login page', 200, '<html><body>התחברות לרשת</body></html>', 'text/html; charset=utf-8'],
+    ['an empty 204', 204, '', undefined],
+    ['cut-off JSON', 200, '[{"id": 1', undefined],
+  ])('a 2xx answer whose body is not JSON: %s', (_, status, body, contentType) => {
+    it('keeps the stored answer and returns it, with the failure line', async () => {
+      const first = await online().get(SELECTED);
+      const before = await AsyncStorage.getItem(key(SELECTED));
+      await station.rule({ path: 'Item/GetSelectedItem', status, body, contentType });
+
+      const response = await online().get(SELECTED);
+
+      expect(response).toEqual({ statusCode: 200, body: first.body, headers: first.headers });
+      expect(await AsyncStorage.getItem(key(SELECTED))).toBe(before);
+      expect(logs.error).toEqual([
+        `GET ERROR: ${base()}/${SELECTED}:\nThe answer (${status}) is not JSON`,
+      ]);
+      expect(logs.info.at(-1)).toBe(`Returning cached data for: ${SELECTED}`);
+    });
+
+    it('fails without storing anything when nothing is stored', async () => {
+      await station.rule({ path: 'Item/GetSelectedItem', status, body, contentType });
+
+      await expect(online().get(SELECTED)).rejects.toThrow(`The answer (${status}) is not JSON`);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    });
   });
 
   describe.each([300, 404, 500])('an answer with status %i', (status) => {
@@ -268,9 +295,10 @@ function decoderKnows(label: string): boolean {
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const bytes = (...values: number[]) => Buffer.from(values).toString('base64');
-// "שלום" in the Hebrew code pages; read one byte to one character when the decoder lacks them.
-const SHALOM = bytes(0xf9, 0xec, 0xe5, 0xed);
-const hebrewOrLatin1 = (label: string) => (decoderKnows(label) ? 'שלום' : 'ùìåí');
+// The JSON string "שלום" in the Hebrew code pages; read one byte to one character when the
+// decoder lacks them. (Only JSON is kept, whatever the type says.)
+const SHALOM = bytes(0x22, 0xf9, 0xec, 0xe5, 0xed, 0x22);
+const hebrewOrLatin1 = (label: string) => (decoderKnows(label) ? '"שלום"' : '"ùìåí"');
 
 describe('the body text', () => {
   it.each([
@@ -281,7 +309,12 @@ describe('the body text', () => {
       '{"name":"רדיו סורנפילד"}',
     ],
     ['JSON without a charset, as UTF-8', 'application/json', utf8('["שלום"]'), '["שלום"]'],
-    ['text without a charset, as Latin-1', 'text/plain', bytes(0x63, 0x61, 0x66, 0xe9), 'café'],
+    [
+      'text without a charset, as Latin-1',
+      'text/plain',
+      bytes(0x22, 0x63, 0x61, 0x66, 0xe9, 0x22),
+      '"café"',
+    ],
     [
       'charset=windows-1255',
       'text/plain; charset=windows-1255',

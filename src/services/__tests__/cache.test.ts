@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
 
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { captureLogs } from '../../platform/logger';
+import { storedSize } from '../../platform/storage_size';
 import { setTestFlavor } from '../../test_support/flavor';
-import { CacheService, localTimestamp } from '../cache';
+import { CacheService, forgetCacheIndex, localTimestamp } from '../cache';
+import { storedTimestamp } from '../cache_budget';
 
 const PATH = 'RadioStation/GetRadioStationInfo?radioStationId=2';
 const KEY = `sorenfield_api_cache_${PATH}`;
@@ -19,6 +22,7 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(async () => {
   setTestFlavor();
   await AsyncStorage.clear();
+  forgetCacheIndex();
   logs = captureLogs();
 });
 
@@ -123,3 +127,274 @@ describe('getCachedResponse', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(stored);
   });
 });
+
+describe('budget', () => {
+  const PREFIX = 'sorenfield_api_cache_';
+  const STATION = 'RadioStation/GetRadioStationInfo?radioStationId=2';
+  const SLIDERS = 'Slider/GetSliderByRadioStation?radioStationId=2';
+  const item = (id: number) => `Item/GetItemById?itemId=${id}`;
+  const search = (q: string) =>
+    `Item/GetSearchResults?query=${q}&radioStationId=2&page=0&pageSize=999`;
+  // Someone else's key in the same store: never counted, never removed.
+  const OTHER = 'another_library_state';
+  const BODY = JSON.stringify({ text: 'שלום '.repeat(200) });
+
+  // An entry exactly as the cache has always written it.
+  const entryText = (timestamp: string, body = BODY) =>
+    JSON.stringify({ statusCode: 200, body, headers: answer('').headers, timestamp });
+  const NOW_LIKE = '2030-01-01T00:00:00.000';
+  const sizeOf = (path: string, text: string) => storedSize(PREFIX + path, text);
+
+  type Stored = readonly [path: string, text: string];
+  const cases: [string, Stored[], string, (sizes: number[], added: number) => number, string[]][] =
+    [
+      [
+        'removes nothing while the new answer fits',
+        [
+          [item(1), entryText('2024-01-02T10:00:00.000')],
+          [item(2), entryText('2024-01-01T10:00:00.000')],
+        ],
+        item(3),
+        (sizes, added) => sum(sizes) + added,
+        [],
+      ],
+      [
+        'removes the oldest entry first, and only as much as needed',
+        [
+          [item(1), entryText('2024-01-02T10:00:00.000')],
+          [item(2), entryText('2024-01-01T10:00:00.000')],
+          [item(3), entryText('2024-01-03T10:00:00.000')],
+        ],
+        item(4),
+        (sizes, added) => sum(sizes) + added - 1,
+        [item(2)],
+      ],
+      [
+        'removes older entries until the answer fits (microseconds order after milliseconds)',
+        [
+          [item(1), entryText('2024-01-01T10:00:00.000123')],
+          [item(2), entryText('2024-01-01T10:00:00.000')],
+          [item(3), entryText('2024-01-03T10:00:00.000')],
+        ],
+        search('%D7%A9'),
+        (sizes, added) => sum(sizes) + added - (sizes[1] ?? 0) - 1,
+        [item(2), item(1)],
+      ],
+      [
+        'keeps the start-up answers, however old, while other entries remain',
+        [
+          [STATION, entryText('2020-01-01T00:00:00.000')],
+          [SLIDERS, entryText('2020-01-02T00:00:00.000')],
+          [item(1), entryText('2024-05-01T00:00:00.000')],
+          [item(2), entryText('2024-06-01T00:00:00.000')],
+        ],
+        item(3),
+        (sizes, added) => sum(sizes) + added - 1,
+        [item(1)],
+      ],
+      [
+        'removes the oldest start-up answer once nothing else is left',
+        [
+          [STATION, entryText('2021-01-01T00:00:00.000')],
+          [SLIDERS, entryText('2020-01-01T00:00:00.000')],
+        ],
+        item(1),
+        (sizes, added) => sum(sizes) + added - 1,
+        [SLIDERS],
+      ],
+      [
+        'removes first what has no readable time (text that is not an entry)',
+        [
+          [item(1), entryText('2020-01-01T00:00:00.000')],
+          [item(2), 'not json'],
+          [item(3), JSON.stringify({ statusCode: 200, body: BODY, headers: {} })],
+        ],
+        item(4),
+        (sizes, added) => sum(sizes) + added - (sizes[1] ?? 0) - 1,
+        [item(2), item(3)],
+      ],
+      [
+        'counts the entry that the answer replaces only once',
+        [
+          [item(1), entryText('2020-01-01T00:00:00.000')],
+          [item(2), entryText('2024-01-01T00:00:00.000')],
+        ],
+        item(1),
+        (sizes) => sum(sizes),
+        [],
+      ],
+    ];
+
+  it.each(cases)('%s', async (_, stored, path, budgetOf, removed) => {
+    await AsyncStorage.setItem(OTHER, 'x'.repeat(5000));
+    for (const [key, text] of stored) await AsyncStorage.setItem(PREFIX + key, text);
+    const sizes = stored.map(([key, text]) => sizeOf(key, text));
+    const added = sizeOf(path, entryText(NOW_LIKE));
+
+    await new CacheService(budgetOf(sizes, added)).cacheResponse(path, answer(BODY));
+
+    expect(logs.error).toEqual([]);
+    const left = [...(await AsyncStorage.getAllKeys())];
+    const expected = [OTHER, path, ...stored.map(([key]) => key)]
+      .filter((key) => !removed.includes(key))
+      .map((key) => (key === OTHER ? key : PREFIX + key));
+    expect(left.sort()).toEqual([...new Set(expected)].sort());
+    expect(await AsyncStorage.getItem(OTHER)).toHaveLength(5000);
+    // What is left still reads, the new answer included.
+    expect((await new CacheService().getCachedResponse(path))?.body).toBe(BODY);
+  });
+
+  it('keeps the total within the budget over many writes, and the start-up answers last', async () => {
+    const budget = 8 * sizeOf(search('aaaa'), entryText(NOW_LIKE));
+    const cache = new CacheService(budget);
+    await cache.cacheResponse(STATION, answer(BODY));
+    await cache.cacheResponse(SLIDERS, answer(BODY));
+    for (let i = 0; i < 40; i++) {
+      await cache.cacheResponse(search(String(1000 + i)), answer(BODY));
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      const values = await AsyncStorage.multiGet(keys);
+      expect(values.reduce((n, [k, v]) => n + storedSize(k, v ?? ''), 0)).toBeLessThanOrEqual(
+        budget,
+      );
+    }
+    const left = (await AsyncStorage.getAllKeys()).map((k) => k.slice(PREFIX.length));
+    expect(left).toEqual(expect.arrayContaining([STATION, SLIDERS, search('1039')]));
+    expect(left).not.toContain(search('1000'));
+    expect(logs.error).toEqual([]);
+  });
+
+  it('does not keep an answer larger than the whole budget, and keeps the one before', async () => {
+    const cache = new CacheService();
+    await cache.cacheResponse(PATH, answer('"small"'));
+    await new CacheService(1000).cacheResponse(PATH, answer('x'.repeat(2000)));
+
+    expect((await cache.getCachedResponse(PATH))?.body).toBe('"small"');
+    expect(logs.error).toEqual([
+      expect.stringMatching(new RegExp(`^Cache save error for ${escape(PATH)}: the answer takes`)),
+    ]);
+  });
+
+  describe('a store that is full before the budget is reached', () => {
+    const quota = () =>
+      Object.assign(new Error('Setting the value exceeded the quota.'), {
+        name: 'QuotaExceededError',
+      });
+
+    it('removes the oldest entries, start-up answers last, and writes again once', async () => {
+      await AsyncStorage.setItem(PREFIX + STATION, entryText('2020-01-01T00:00:00.000'));
+      await AsyncStorage.setItem(PREFIX + item(1), entryText('2024-01-02T00:00:00.000'));
+      await AsyncStorage.setItem(PREFIX + item(2), entryText('2024-01-01T00:00:00.000'));
+      const setItem = jest.spyOn(AsyncStorage, 'setItem');
+      setItem.mockClear().mockRejectedValueOnce(quota());
+
+      await new CacheService().cacheResponse(item(3), answer(BODY));
+
+      expect(setItem).toHaveBeenCalledTimes(2);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+        [PREFIX + STATION, PREFIX + item(1), PREFIX + item(3)].sort(),
+      );
+      expect(logs.error).toEqual([]);
+      expect(logs.info).toEqual([
+        expect.stringMatching(
+          /^Cache full at \d+ of \d+: removed 1 old answers \(\d+\), writing again$/,
+        ),
+      ]);
+    });
+
+    it('gives up after the second try, with one line, keeping the rest', async () => {
+      await AsyncStorage.setItem(PREFIX + item(1), entryText('2024-01-01T00:00:00.000'));
+      await AsyncStorage.setItem(PREFIX + STATION, entryText('2020-01-01T00:00:00.000'));
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValueOnce(quota())
+        .mockRejectedValueOnce(
+          Object.assign(new Error('database or disk is full (code 13 SQLITE_FULL)'), {}),
+        );
+
+      await new CacheService().cacheResponse(item(3), answer(BODY));
+
+      expect(logs.error).toEqual([
+        `Cache save error for ${item(3)}: database or disk is full (code 13 SQLITE_FULL)`,
+      ]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([PREFIX + STATION]);
+    });
+
+    it('removes nothing for a failure that is not about room', async () => {
+      await AsyncStorage.setItem(PREFIX + item(1), entryText('2024-01-01T00:00:00.000'));
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('I/O error'));
+
+      await new CacheService().cacheResponse(item(3), answer(BODY));
+
+      expect(logs.error).toEqual([`Cache save error for ${item(3)}: I/O error`]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([PREFIX + item(1)]);
+    });
+  });
+
+  it.each([
+    ['the trailing timestamp', entryText('2024-05-01T14:00:00.123'), '2024-05-01T14:00:00.123'],
+    ['microseconds', entryText('2024-05-01T14:00:00.123456'), '2024-05-01T14:00:00.123456'],
+    [
+      'members in another order',
+      '{"timestamp":"2024-05-01T14:00:00.123","statusCode":200,"body":"{}","headers":{}}',
+      '2024-05-01T14:00:00.123',
+    ],
+    ['a timestamp of another format', entryText('1 May 2024'), ''],
+    [
+      'a body that mentions a timestamp',
+      entryText('', '"timestamp":"2024-05-01T14:00:00.123"}'),
+      '',
+    ],
+    ['no JSON', '"timestamp":"2024-05-01T14:00:00.123"', ''],
+  ])('reads the write time of an entry with %s', (_, text, expected) => {
+    expect(storedTimestamp(text)).toBe(expected);
+  });
+
+  it('reads any stored text as an entry or as nothing, and still writes next to it', async () => {
+    const anyJson = fc.json().map((json) => json);
+    const entryLike = fc.record(
+      {
+        statusCode: fc.oneof(fc.integer(), fc.double(), fc.string()),
+        body: fc.oneof(fc.string(), fc.integer()),
+        headers: fc.oneof(
+          fc.dictionary(fc.string(), fc.oneof(fc.string(), fc.integer())),
+          fc.string(),
+        ),
+        timestamp: fc.oneof(fc.string(), fc.constant(NOW_LIKE), fc.integer()),
+      },
+      { requiredKeys: [] },
+    );
+    const stored = fc.oneof(
+      fc.string(),
+      anyJson,
+      entryLike.map((e) => JSON.stringify(e)),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(stored, { minLength: 1, maxLength: 4 }), async (texts) => {
+        await AsyncStorage.clear();
+        forgetCacheIndex();
+        for (const [i, text] of texts.entries()) await AsyncStorage.setItem(PREFIX + item(i), text);
+        const cache = new CacheService(1500);
+
+        for (const i of texts.keys()) {
+          const read = await cache.getCachedResponse(item(i));
+          if (read !== undefined) {
+            expect(Number.isInteger(read.statusCode)).toBe(true);
+            expect(typeof read.body).toBe('string');
+            expect(Object.values(read.headers).every((h) => typeof h === 'string')).toBe(true);
+          }
+        }
+        await cache.cacheResponse(item(99), answer('{"ok":true}'));
+        expect((await cache.getCachedResponse(item(99)))?.body).toBe('{"ok":true}');
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+function sum(values: readonly number[]): number {
+  return values.reduce((a, b) => a + b, 0);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

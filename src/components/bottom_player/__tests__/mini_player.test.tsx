@@ -5,19 +5,19 @@ import { Text } from 'react-native';
 
 import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
 import type { RootStackParamList } from '../../../navigation/root_stack';
-import { http } from '../../../platform/http';
 import { navigationRef } from '../../../platform/navigator';
 import { AodPlayerRoute, LivePlayerRoute } from '../../../screens/player_screen/player_routes';
+import { held } from '../../../test_support/fake_station';
 import {
-  answer,
   CLIP,
   flush,
   LIVE_URL,
   MINUTE,
   mountPlayer,
+  NOW_PLAYING,
   playItem,
   resetPlayer,
-  service,
+  servePlayerAnswers,
   setUpPlayerPages,
   type MountedPlayer,
 } from '../../../test_support/player_fixture';
@@ -63,7 +63,7 @@ beforeAll(setUpPlayerPages);
 
 let player: MountedPlayer;
 beforeEach(() => {
-  jest.mocked(http.get).mockImplementation(answer);
+  servePlayerAnswers();
 });
 afterEach(async () => {
   await resetPlayer();
@@ -71,17 +71,15 @@ afterEach(async () => {
 
 describe('MiniPlayer', () => {
   it('before the first now-playing answer shows only the play button, which starts the live stream', async () => {
-    let release: (answer: object) => void = () => {};
-    service.nowPlaying = new Promise<object>((resolve) => {
-      release = resolve;
-    });
+    const nowPlaying = held();
+    servePlayerAnswers({ [NOW_PLAYING]: nowPlaying });
     player = await mountPlayer();
     await renderApp();
     expect(screen.queryByText('עכשיו בשידור')).toBeNull();
     expect(player.fake.loads).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
-    await act(async () => release({ program: { title: 'בוקר טוב סורנפילד', id: 31 } }));
+    await act(async () => nowPlaying.release({ program: { title: 'בוקר טוב סורנפילד', id: 31 } }));
     await flush();
     expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
     expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
@@ -122,6 +120,23 @@ describe('MiniPlayer', () => {
     expect(screen.queryByRole('button', { name: 'השהיה' })).toBeNull();
     await act(async () => player.fake.emitState('ready', true));
     expect(screen.getByRole('button', { name: 'השהיה' })).toBeTruthy();
+  });
+
+  it('while reconnecting says so, with a labelled spinner that stops the attempts', async () => {
+    player = await mountPlayer();
+    await act(async () => player.fake.finishLoad(undefined));
+    await act(() => player.provider.resume());
+    await renderApp();
+    await act(async () => player.fake.failSource());
+    expect(screen.getByText('מתחבר מחדש…')).toBeTruthy();
+    expect(screen.queryByText('עכשיו בשידור')).toBeNull();
+    const spinner = screen.getByRole('button', { name: 'מתחבר מחדש…' });
+    expect(screen.queryByRole('button', { name: 'ניגון' })).toBeNull();
+    fireEvent.press(spinner);
+    await flush();
+    expect(player.provider.reconnecting).toBe(false);
+    expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ניגון' })).toBeTruthy();
   });
 
   it.each([

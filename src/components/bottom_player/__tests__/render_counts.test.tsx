@@ -3,19 +3,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { http } from '../../../platform/http';
 import { providers } from '../../../providers/registry';
 import { useSelect } from '../../../providers/use_select';
 import { AodPlayerScreen } from '../../../screens/player_screen/aod_player_screen';
 import { setTestFlavor } from '../../../test_support/flavor';
 import {
-  answer,
   CLIP,
   flush,
   MINUTE,
   mountPlayer,
   playItem,
   resetPlayer,
+  servePlayerAnswers,
 } from '../../../test_support/player_fixture';
 import { MiniPlayerLayoutScreen } from '../mini_player_layout_screen';
 
@@ -94,7 +93,7 @@ afterEach(resetPlayer);
 const POSITION_PARTS = ['MiniPlayerProgress', 'ElapsedTimeText', 'AodSeekBar'];
 
 it('renders only the progress bar, the elapsed time and the seek bar on 50 position events', async () => {
-  jest.mocked(http.get).mockImplementation(answer);
+  servePlayerAnswers();
   const player = await mountPlayer();
   await playItem(player, CLIP, 30 * MINUTE);
   render(

@@ -6,6 +6,7 @@ import { setStationFlavor } from '../../../test_support/flavor';
 import { LightModeTheme } from '../../../ui_kit/theme';
 import { HtmlContent } from '../html_content';
 import type { HtmlContentProps } from '../html_content_props';
+import { MAX_HTML_DEPTH } from '../html_rules';
 import { itemPageHtmlStyles } from '../html_styles';
 
 // The renderer's HTML serializer (used for debugging only) is ES-module-only and not in
@@ -94,6 +95,40 @@ describe('hostile HTML', () => {
     expect(logs.debug.filter((l) => l.startsWith('Refused to open'))).toEqual([
       'Refused to open address: javascript:alert(3)',
     ]);
+  });
+});
+
+describe('deep nesting', () => {
+  const nested = (depth: number, inner: string) =>
+    '<div>'.repeat(depth) + inner + '</div>'.repeat(depth);
+
+  it('draws the text of 10 000 nested elements flat, in order, with one debug line', () => {
+    const html = `<p>לפני</p>${nested(10_000, 'אל<b>ף</b><br>בית')}<p>אחרי</p>`;
+    show({ html });
+    expect(screen.getByText('לפני')).toBeTruthy();
+    expect(screen.getByText(/^אלף\s*בית$/)).toBeTruthy();
+    expect(screen.getByText('אחרי')).toBeTruthy();
+    expect(logs.debug).toEqual([
+      expect.stringMatching(/^Flattened HTML nested too deeply \(\d+ elements\)$/),
+    ]);
+  });
+
+  it('keeps the text of every level, in document order, when flattening', () => {
+    let html = 'תחתית';
+    for (let level = 400; level > 0; level--) {
+      html = `<div>${level % 100 === 0 ? `[${level}]` : ''}${html}</div>`;
+    }
+    show({ html });
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = ['[100]', '[200]', '[300]', '[400]', 'תחתית'].map((text) => drawn.indexOf(text));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it('leaves ordinary nesting alone', () => {
+    show({ html: nested(MAX_HTML_DEPTH - 5, '<p><b>מודגש</b> ורגיל</p>') });
+    expect(screen.getByText('מודגש')).toBeTruthy();
+    expect(logs.debug).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@ import { AudioService } from '../audio_service';
 jest.mock('expo-audio', () => jest.requireActual('../../../test_support/expo_audio_mock'));
 
 describe('AudioService on Android', () => {
-  it('allows background playback and shows each item in the media notification', async () => {
+  it('allows background playback and shows the item in the media notification once it plays', async () => {
     const handler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), {
       ...audioServiceConfig('com.example.radio'),
       fastForwardInterval: 15_000,
@@ -34,17 +34,31 @@ describe('AudioService on Android', () => {
     native.emit({ playbackState: 'buffering' });
     native.emit({ playbackState: 'ready', isLive: true });
     await loading;
+    // Published and ready, but nothing plays yet: no notification (the start-up preload).
+    expect(native.lockScreen).toEqual([]);
+    await handler.updateMediaItemTitle('עכשיו בשידור', 'Early show', 'http://127.0.0.1:9/p.jpg');
+    expect(native.lockScreen).toEqual([]);
+    expect(native.metadataUpdates).toEqual([]);
+
+    void handler.play();
+    native.emit({ playbackState: 'ready', isLive: true, playing: true });
     expect(native.lockScreen).toEqual([
       {
         metadata: {
           title: 'עכשיו בשידור',
-          artist: 'Morning show',
+          artist: 'Early show',
           albumTitle: 'רדיו סורנפילד',
           artworkUrl: 'http://127.0.0.1:9/p.jpg',
         },
         options: { showSeekForward: true, showSeekBackward: true, isLiveStream: true },
       },
     ]);
+    // Pausing and playing again keeps the one notification.
+    void handler.pause();
+    native.emit({ playbackState: 'ready', isLive: true, playing: false });
+    void handler.play();
+    native.emit({ playbackState: 'ready', isLive: true, playing: true });
+    expect(native.lockScreen).toHaveLength(1);
 
     await handler.updateMediaItemTitle('עכשיו בשידור', 'Noon show', 'http://127.0.0.1:9/q.jpg');
     expect(native.lockScreen).toHaveLength(1);

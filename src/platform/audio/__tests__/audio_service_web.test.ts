@@ -114,6 +114,9 @@ describe('AudioService on the web', () => {
     await publish(handler, player, onDemand, 120_000);
     await player.seek(30_000);
     expect(session.positions.at(-1)).toEqual({ duration: 120, playbackRate: 1, position: 30 });
+    // The rate goes with the position, so the system's panels move at the speed played.
+    await player.setSpeed(1.5);
+    expect(session.positions.at(-1)).toEqual({ duration: 120, playbackRate: 1.5, position: 30 });
 
     await publish(handler, player, live);
     expect(session.positions.at(-1)).toBeUndefined();

@@ -49,6 +49,22 @@ describe('ExpoAudioPlayer', () => {
     expect(native.calls.at(-1)).toBe('seekTo 42');
   });
 
+  it('sets the rate with pitch correction and reports it; the volume is the native one', async () => {
+    const { native, player } = setUp();
+    const speeds: number[] = [];
+    player.playbackEventStream.subscribe(() => speeds.push(player.speed));
+    native.shouldCorrectPitch = false;
+    await player.setSpeed(2);
+    expect(native.calls).toEqual(['setPlaybackRate 2']);
+    expect(native.shouldCorrectPitch).toBe(true);
+    expect(speeds).toEqual([2]);
+    await player.setSpeed(0);
+    expect(player.speed).toBe(2);
+    await player.setVolume(0.25);
+    expect(native.volume).toBe(0.25);
+    expect(player.volume).toBe(0.25);
+  });
+
   it('fails the load on a player error and on a later load', async () => {
     const { native, player, states, errors } = setUp();
     const first = player.load('http://127.0.0.1:9/a.mp3');

@@ -9,6 +9,9 @@ import { WebAudioPlayer, type AudioElementLike } from '../web_audio_player';
 class FakeAudioElement extends EventTarget implements AudioElementLike {
   currentTime = 0;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  volume = 1;
   preload = '';
   duration = NaN;
   paused = true;
@@ -29,6 +32,7 @@ class FakeAudioElement extends EventTarget implements AudioElementLike {
     this.duration = NaN;
     this.readyState = 0;
     this.currentTime = 0;
+    this.playbackRate = this.defaultPlaybackRate;
   }
   get buffered() {
     const ranges = this.bufferedRanges;
@@ -126,6 +130,29 @@ describe('WebAudioPlayer', () => {
     element.metadata(600);
     await loaded;
     expect(element.currentTime).toBe(42);
+  });
+
+  it('keeps the speed, with the pitch, across loads, and clamps the volume', async () => {
+    const { element, player } = setUp();
+    await player.setSpeed(1.5);
+    expect([element.playbackRate, element.preservesPitch, player.speed]).toEqual([1.5, true, 1.5]);
+    const loaded = player.load('http://127.0.0.1:9/item.mp3');
+    element.metadata(600);
+    await loaded;
+    expect(element.playbackRate).toBe(1.5);
+    for (const bad of [0, -1, NaN, Infinity]) await player.setSpeed(bad);
+    expect(player.speed).toBe(1.5);
+
+    for (const [asked, set] of [
+      [0.4, 0.4],
+      [-0.2, 0],
+      [3, 1],
+    ] as const) {
+      await player.setVolume(asked);
+      expect(player.volume).toBe(set);
+    }
+    await player.setVolume(NaN);
+    expect(player.volume).toBe(1);
   });
 
   it('fails an earlier load that a later one interrupts, and pauses what played', async () => {

@@ -115,14 +115,15 @@ describe('HomeScreen', () => {
     expect(exposures()).toHaveLength(4);
   });
 
-  it('shows advertisements that arrive after the list at its next build', async () => {
+  it('shows advertisements that arrive after the list at its next build, on any notification of the home feed', async () => {
     await start({ [SELECTED]: clips(6) });
     await showHome();
     expect(listReading()).toHaveLength(6);
     service.answers[ads(1)] = [AD_B];
     await act(() => providers.read('ads').getSelectedItemAds());
     expect(listReading()).toHaveLength(6);
-    await act(() => providers.read('home').getSelectedItems());
+    // The slides change neither the list nor the earlier-today flag.
+    await act(() => providers.read('home').getSliders());
     expect(listReading()[5]).toBe('[images/b.png]');
   });
 

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { fakeService, settle } from '../../../test_support/fake_station';
+import { failure, fakeService, held, settle } from '../../../test_support/fake_station';
 import { setTestFlavor } from '../../../test_support/flavor';
-import type { HttpResponse } from '../../../platform/http';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import type { HtmlScreenParams } from '../../../navigation/root_stack';
@@ -86,20 +85,18 @@ describe('HtmlScreen', () => {
   });
 
   it('leaves no trace when closed before the answer, and fetches again when opened again', async () => {
-    service = fakeService(mockedHttp, { [PAGE_7]: { pageContent: '<p>x</p>' } });
-    let fail: (error: Error) => void = () => {};
-    mockedHttp.get.mockImplementationOnce(
-      () => new Promise<HttpResponse>((_resolve, reject) => (fail = reject)),
-    );
+    const first = held();
+    service = fakeService(mockedHttp, { [PAGE_7]: first });
     open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
     await act(settle);
     screen.unmount();
     await act(async () => {
-      fail(new Error('offline'));
+      first.release(failure('offline'));
       await settle();
     });
     expect(fetchLines()).toEqual([]);
 
+    service.answers[PAGE_7] = { pageContent: '<p>x</p>' };
     open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
     await act(settle);
     expect(mockedHttp.get).toHaveBeenCalledTimes(2);

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
-import { http } from '../../../platform/http';
 import { pushAndWait } from '../../../platform/navigator';
 import {
-  answer,
   CLIP,
   flush,
   FULL_PROGRAM,
@@ -14,6 +12,7 @@ import {
   playItem,
   resetPlayer,
   SECOND,
+  servePlayerAnswers,
   setUpPlayerPages,
   type MountedPlayer,
 } from '../../../test_support/player_fixture';
@@ -32,7 +31,7 @@ beforeAll(setUpPlayerPages);
 
 let player: MountedPlayer;
 beforeEach(async () => {
-  jest.mocked(http.get).mockImplementation(answer);
+  servePlayerAnswers();
   player = await mountPlayer();
 });
 afterEach(async () => {

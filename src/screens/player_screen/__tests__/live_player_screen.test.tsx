@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { http } from '../../../platform/http';
 import { pushAndWait } from '../../../platform/navigator';
 import { WEBSITE } from '../../../test_support/flavor';
+import { held } from '../../../test_support/fake_station';
 import {
-  answer,
   CLIP,
   flush,
   MORNING_SHOW,
   mountPlayer,
+  NOW_PLAYING,
   playItem,
   resetPlayer,
-  service,
+  servePlayerAnswers,
   setUpPlayerPages,
   type MountedPlayer,
 } from '../../../test_support/player_fixture';
@@ -44,7 +44,7 @@ const animationState = () =>
 
 describe('LivePlayerScreen', () => {
   it('shows the program on air with its picture, and leads to its show page', async () => {
-    jest.mocked(http.get).mockImplementation(answer);
+    servePlayerAnswers();
     player = await mountPlayer();
     await show();
     expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
@@ -63,8 +63,7 @@ describe('LivePlayerScreen', () => {
     ['without an identifier', { title: 'שעה פתוחה' }],
     ['with identifier 0', { title: 'שעה פתוחה', id: 0 }],
   ])('offers no show page for a program %s', async (_case, program) => {
-    service.nowPlaying = { program };
-    jest.mocked(http.get).mockImplementation(answer);
+    servePlayerAnswers({ [NOW_PLAYING]: { program } });
     player = await mountPlayer();
     await show();
     expect(screen.getByText('שעה פתוחה')).toBeTruthy();
@@ -72,13 +71,11 @@ describe('LivePlayerScreen', () => {
   });
 
   it('opened after an on-demand item shows empty texts until the now-playing answer arrives', async () => {
-    jest.mocked(http.get).mockImplementation(answer);
+    servePlayerAnswers();
     player = await mountPlayer();
     await playItem(player, CLIP, 60_000);
-    let release: (answer: object) => void = () => {};
-    service.nowPlaying = new Promise<object>((resolve) => {
-      release = resolve;
-    });
+    const nowPlaying = held();
+    servePlayerAnswers({ [NOW_PLAYING]: nowPlaying });
     await act(async () => {
       void player.provider.playLiveStream();
     });
@@ -87,13 +84,26 @@ describe('LivePlayerScreen', () => {
     expect(screen.queryByText('ראיון עם הזמרת')).toBeNull();
     expect(screen.queryByText('מגזין הערב')).toBeNull();
 
-    await act(async () => release(MORNING_SHOW));
+    await act(async () => nowPlaying.release(MORNING_SHOW));
     await flush();
     expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
   });
 
+  it('while reconnecting says so in place of the live title, with the labelled spinner', async () => {
+    servePlayerAnswers();
+    player = await mountPlayer();
+    await act(async () => player.fake.finishLoad(undefined));
+    await act(() => player.provider.resume());
+    await show();
+    await act(async () => player.fake.failSource());
+    expect(screen.getByText('מתחבר מחדש…')).toBeTruthy();
+    expect(screen.getByText(MORNING_SHOW.program.title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'מתחבר מחדש…' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ניגון' })).toBeNull();
+  });
+
   it('shows a spinner while the stream loads, then pause with the animation running, and play once paused', async () => {
-    jest.mocked(http.get).mockImplementation(answer);
+    servePlayerAnswers();
     player = await mountPlayer();
     await show();
     // Loaded at start-up but not yet ready.

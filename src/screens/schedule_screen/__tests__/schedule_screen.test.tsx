@@ -7,8 +7,7 @@ import { ScheduleItemSkelaton } from '../../../components/skeletons/schedule_ite
 import { navigationRef } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ScheduleProvider } from '../../../providers/schedule_provider';
-import { serveDemoStation } from '../../../test_support/demo_station';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ScheduleScreen } from '../schedule_screen';
 
 jest.setTimeout(20_000);
@@ -52,7 +51,7 @@ const ShowPage = () => <Text>show page</Text>;
 function showSchedule() {
   return render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Main" component={ScheduleScreen} />
         <Stack.Screen name="ShowScreen" component={ShowPage} />
       </Stack.Navigator>
@@ -163,6 +162,8 @@ describe('ScheduleScreen', () => {
     await act(async () =>
       fireEvent.press(within(tab(0)).getByRole('button', { name: withShow.programTitle })),
     );
+    // The stack finishes showing the page on the next frame.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('ShowScreen');
     expect(top?.params).toEqual({ programId: withShow.programId, fromPlayer: false });
@@ -172,9 +173,11 @@ describe('ScheduleScreen', () => {
     const first = showSchedule();
     await waitFor(() => expect(days().length).toBe(7), { timeout: 5000 });
     first.unmount();
+    const answered = jest.spyOn(providers.read('schedule'), 'notifyListeners');
     showSchedule();
     // The days of the last visit are there at once.
     expect(titlesIn(0).length).toBeGreaterThan(0);
     await waitFor(async () => expect((await scheduleRequests()).length).toBe(2));
+    await waitFor(() => expect(answered).toHaveBeenCalled());
   });
 });

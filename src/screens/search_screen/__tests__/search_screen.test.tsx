@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../platform/logger';
-import { serveDemoStation, type LoggedRequest } from '../../../test_support/demo_station';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import {
+  nodeFetch,
+  serveDemoStation,
+  type LoggedRequest,
+} from '../../../test_support/demo_station';
 import { SearchScreen } from '../search_screen';
 import { SearchState } from '../search_state';
 
@@ -69,13 +72,13 @@ describe('SearchScreen', () => {
   );
 
   it('lists the answer in order, with room after the last card, and closes the keyboard', async () => {
+    const expected = await serviceTitles('בוקר');
+    expect(expected.length).toBeGreaterThan(1);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<SearchScreen />);
     expect(screen.queryByText('לא נמצאו תוצאות')).toBeNull();
 
     await search('בוקר');
-    const expected = await serviceTitles('בוקר');
-    expect(expected.length).toBeGreaterThan(1);
     await waitForCards(expected);
     expect(dismiss).toHaveBeenCalled();
     expect(StyleSheet.flatten(screen.getByTestId('search-results-end').props.style)).toEqual({
@@ -115,15 +118,16 @@ describe('SearchScreen', () => {
   });
 
   it('clears the list and shows the spinner at once on a second search', async () => {
+    const [jazz, news] = [await serviceTitles(JAZZ), await serviceTitles(NEWS)];
     render(<SearchScreen />);
     await search(JAZZ);
-    await waitForCards(await serviceTitles(JAZZ));
+    await waitForCards(jazz);
 
     await station.rule({ path: SEARCH, delayMs: 600, times: 1 });
     await search(NEWS);
     expect(cardTitles()).toEqual([]);
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
-    await waitForCards(await serviceTitles(NEWS));
+    await waitForCards(news);
   });
 
   // A rule for one query names it decoded, as the station's log shows it.
@@ -131,11 +135,11 @@ describe('SearchScreen', () => {
     `${SEARCH}?query=${query}&radioStationId=2&page=0&pageSize=999`;
 
   it('keeps the latest search when the earlier answer comes last', async () => {
+    const jazz = await serviceTitles(JAZZ);
     await station.rule({ path: fullPath(NEWS), delayMs: 1200, times: 1 });
     render(<SearchScreen />);
     await search(NEWS);
     await search(JAZZ);
-    const jazz = await serviceTitles(JAZZ);
     await waitForCards(jazz);
     // The late answer to the first search arrives and is dropped.
     await act(() => new Promise((done) => setTimeout(done, 1500)));
@@ -144,6 +148,7 @@ describe('SearchScreen', () => {
   });
 
   it('keeps the spinner while only an older search has answered', async () => {
+    const jazz = await serviceTitles(JAZZ);
     await station.rule({ path: fullPath(NEWS), delayMs: 200, times: 1 });
     await station.rule({ path: fullPath(JAZZ), delayMs: 1500, times: 1 });
     render(<SearchScreen />);
@@ -152,13 +157,14 @@ describe('SearchScreen', () => {
     await act(() => new Promise((done) => setTimeout(done, 700)));
     expect(cardTitles()).toEqual([]);
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
-    await waitForCards(await serviceTitles(JAZZ));
+    await waitForCards(jazz);
   });
 
   it('starts empty and idle when shown again', async () => {
+    const jazz = await serviceTitles(JAZZ);
     const view = render(<SearchScreen />);
     await search(JAZZ);
-    await waitForCards(await serviceTitles(JAZZ));
+    await waitForCards(jazz);
     view.unmount();
 
     render(<SearchScreen />);

@@ -102,10 +102,13 @@ async function openShow(
   );
 }
 
-const waitForTabs = () =>
-  waitFor(() => expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0), {
+async function waitForTabs() {
+  await waitFor(() => expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0), {
     timeout: 10_000,
   });
+  // The tab view builds the tabs beyond the next one on a later turn of the timers.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+}
 
 const tabLabels = () =>
   screen

@@ -5,8 +5,7 @@ import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ShowsProvider } from '../../../providers/shows_provider';
-import { serveDemoStation } from '../../../test_support/demo_station';
-import { nodeFetch } from '../../../test_support/node_fetch';
+import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ShowsScreen } from '../shows_screen';
 
 jest.mock('../../../platform/navigator', () =>
@@ -59,6 +58,7 @@ describe('ShowsScreen', () => {
     await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0), { timeout: 5000 });
     first.unmount();
     await station.rule({ path: SHOWS, delayMs: 1000 });
+    const answered = jest.spyOn(providers.read('shows'), 'notifyListeners');
     render(<ShowsScreen isPodcasts={false} />);
     // The cards of the last visit, before the new answer arrives.
     expect(cardTitles().length).toBeGreaterThan(0);
@@ -70,6 +70,8 @@ describe('ShowsScreen', () => {
       },
       { timeout: 5000 },
     );
+    // Both answers land within this test.
+    await waitFor(() => expect(answered).toHaveBeenCalledTimes(2), { timeout: 5000 });
   });
 
   it('shows six placeholders while the list is empty', async () => {

@@ -1,0 +1,112 @@
+// Recovery of the live stream, as a listener hears it: from the route answering again (or from
+// the silence, when the buffered sound lasted longer than the outage) to the audio element's
+// time advancing again; and the silence after a stall. The baseline, interleaved run by run,
+// is a bare <audio> element opening the live stream afresh: the least a reconnect can take.
+import { gapAfter, startSoundClock } from '../../e2e/sound_clock.mjs';
+import { newPage, noStartAd, openApp } from './app_steps.mjs';
+import { median, note, sleep, waitUntil } from './util.mjs';
+
+const LIVE = '/live/stream.mp3';
+export const RECONNECT_RUNS = 5;
+
+/** The app playing the live stream, its sound clock running. */
+async function listening(browser, station) {
+  const { context, page } = await newPage(browser);
+  await openApp(page, station.url);
+  await page.getByTestId('mini-player').getByRole('button', { name: 'ניגון' }).click();
+  await waitUntil(
+    () =>
+      page.evaluate(() => {
+        const element = document.querySelector('[data-testid="app-audio"]');
+        return element && !element.paused && element.currentTime > 0.5;
+      }),
+    'the live stream to play',
+  );
+  await startSoundClock(page);
+  await sleep(1000);
+  return { context, page };
+}
+
+/** Time from a click to a bare element's sound, opening the live stream afresh. */
+async function bareOpen(browser, station, pages) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${station.url}${pages.audio}?load=${encodeURIComponent(LIVE)}`);
+    await page.evaluate(() => {
+      const element = document.querySelector('audio');
+      window.__opened = new Promise((resolve) => {
+        document.getElementById('play').addEventListener('click', () => {
+          const at = performance.now();
+          const poll = setInterval(() => {
+            if (element.paused || !(element.currentTime > 0)) return;
+            clearInterval(poll);
+            resolve(performance.now() - at);
+          }, 1);
+        });
+      });
+    });
+    await page.click('#play');
+    return await page.evaluate(() => window.__opened);
+  } finally {
+    await context.close();
+  }
+}
+
+async function outageRun(browser, station, outageMs) {
+  const { context, page } = await listening(browser, station);
+  try {
+    const { time: cutAt } = await station.control.live('cut');
+    const { until: backAt } = await station.control.rule({
+      path: LIVE,
+      status: 503,
+      forMs: outageMs,
+    });
+    const gap = await gapAfter(page, cutAt, outageMs + 60_000, sleep);
+    if (!gap) throw new Error(`no sound after an outage of ${outageMs} ms`);
+    return {
+      recovery: gap.soundAt - Math.max(backAt, gap.silentFrom),
+      silence: gap.soundAt - gap.silentFrom,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function stallRun(browser, station) {
+  const { context, page } = await listening(browser, station);
+  try {
+    const { time: stalledAt } = await station.control.live('stall');
+    const gap = await gapAfter(page, stalledAt, 60_000, sleep);
+    if (!gap) throw new Error('no sound after a stall');
+    return { silence: gap.soundAt - gap.silentFrom, fromLastByte: gap.soundAt - stalledAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Recovery after outages of 2 s and 20 s, and the silence after a stall, median of `runs`. */
+export async function reconnectFigures(browser, station, pages, runs = RECONNECT_RUNS) {
+  await station.control.reset();
+  await noStartAd(station.control);
+  const results = { short: [], long: [], stall: [], bare: [] };
+  for (let i = 0; i < runs; i++) {
+    note(`reconnect run ${i + 1} of ${runs}`);
+    results.short.push(await outageRun(browser, station, 2_000));
+    results.bare.push(await bareOpen(browser, station, pages));
+    results.long.push(await outageRun(browser, station, 20_000));
+    results.stall.push(await stallRun(browser, station));
+    results.bare.push(await bareOpen(browser, station, pages));
+  }
+  const of = (list, key) => median(list.map((r) => r[key]));
+  return {
+    runs,
+    short: { recovery: of(results.short, 'recovery'), silence: of(results.short, 'silence') },
+    long: { recovery: of(results.long, 'recovery'), silence: of(results.long, 'silence') },
+    stall: {
+      silence: of(results.stall, 'silence'),
+      fromLastByte: of(results.stall, 'fromLastByte'),
+    },
+    bare: median(results.bare),
+    all: results,
+  };
+}

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureLogs } from '../../../platform/logger';
+import {
+  CONTENT_FAILED_NOTICE,
+  ContentFailedNotice,
+  ErrorBoundary,
+  RETRY_LABEL,
+} from '../error_boundary';
+
+let broken = true;
+function Fragile({ label = 'תוכן' }: { label?: string }) {
+  if (broken) throw new Error('boom');
+  return <Text>{label}</Text>;
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  broken = true;
+  logs = captureLogs();
+  // React reports every error a boundary catches on the console; these are expected.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+describe('ErrorBoundary', () => {
+  const withRetry = (retry: () => void) => <ContentFailedNotice onRetry={retry} />;
+
+  it('shows the notice in place of what failed, with one debug line, and the rest stays', () => {
+    render(
+      <>
+        <Text>כותרת</Text>
+        <ErrorBoundary name="HTML content" fallback={() => <ContentFailedNotice />}>
+          <Fragile />
+        </ErrorBoundary>
+      </>,
+    );
+    expect(screen.getByText('כותרת')).toBeTruthy();
+    expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
+    expect(screen.queryByText(RETRY_LABEL)).toBeNull();
+    expect(logs.debug).toEqual([expect.stringMatching(/^Error drawing HTML content: boom/)]);
+  });
+
+  it('draws the content again on retry, and on new content', () => {
+    const { rerender } = render(
+      <ErrorBoundary name="page" fallback={withRetry} resetKey="a">
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    broken = false;
+    fireEvent.press(screen.getByText(RETRY_LABEL));
+    expect(screen.getByText('תוכן')).toBeTruthy();
+
+    broken = true;
+    rerender(
+      <ErrorBoundary name="page" fallback={withRetry} resetKey="b">
+        <Fragile label="אחר" />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
+    broken = false;
+    rerender(
+      <ErrorBoundary name="page" fallback={withRetry} resetKey="c">
+        <Fragile label="חדש" />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('חדש')).toBeTruthy();
+  });
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+
+import {
+  playerState,
+  useCanSleepAtEnd,
+  useSleepTimerChoice,
+  useSleepTimerMinutesLeft,
+} from '../../providers/player/player_option_values';
+import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from '../../providers/player/sleep_timer';
+import { ChoiceMenu, type MenuChoice } from './choice_menu';
+import { OptionPill } from './option_pill';
+import {
+  minutesText,
+  shortMinutesText,
+  SLEEP_AT_END_LABEL,
+  SLEEP_CANCEL_LABEL,
+  SLEEP_TIMER_LABEL,
+  timeLeftText,
+} from './sleep_timer_texts';
+
+function isChosen(running: SleepTimerChoice | undefined, choice: SleepTimerChoice): boolean {
+  if (running === undefined) return false;
+  if (running === 'end' || choice === 'end') return running === choice;
+  return running.minutes === choice.minutes;
+}
+
+/**
+ * The moon button of the player sheets: the minutes left while the timer runs; it opens the
+ * choices (15 to 90 minutes, the end of what plays) and, while running, "ביטול".
+ */
+export function SleepTimerButton() {
+  const [open, setOpen] = useState(false);
+  const running = useSleepTimerChoice();
+  const minutesLeft = useSleepTimerMinutesLeft();
+  const canEnd = useCanSleepAtEnd();
+  const close = () => setOpen(false);
+  const choose = (choice: SleepTimerChoice) => () => {
+    playerState().startSleepTimer(choice);
+    close();
+  };
+  const choices: MenuChoice[] = [
+    ...SLEEP_TIMER_MINUTES.map((minutes) => ({
+      key: String(minutes),
+      label: minutesText(minutes),
+      checked: isChosen(running, { minutes }),
+      onChoose: choose({ minutes }),
+    })),
+    {
+      key: 'end',
+      label: SLEEP_AT_END_LABEL,
+      checked: running === 'end',
+      disabledReason: canEnd || running === 'end' ? undefined : 'הסיום עוד לא ידוע',
+      onChoose: choose('end'),
+    },
+  ];
+  const left = running === undefined ? '' : timeLeftText(running, minutesLeft);
+  return (
+    <>
+      <OptionPill
+        icon="bedtime"
+        text={
+          running === undefined
+            ? SLEEP_TIMER_LABEL
+            : minutesLeft !== undefined
+              ? shortMinutesText(minutesLeft)
+              : SLEEP_AT_END_LABEL
+        }
+        accessibilityLabel={left ? `${SLEEP_TIMER_LABEL}, ${left}` : SLEEP_TIMER_LABEL}
+        active={running !== undefined}
+        expanded={open}
+        onPress={() => setOpen(true)}
+        testID="sleep-timer-button"
+      />
+      {open ? (
+        <ChoiceMenu
+          visible
+          title={SLEEP_TIMER_LABEL}
+          subtitle={left || undefined}
+          choices={choices}
+          footer={
+            running === undefined
+              ? undefined
+              : {
+                  label: SLEEP_CANCEL_LABEL,
+                  onPress: () => {
+                    playerState().cancelSleepTimer();
+                    close();
+                  },
+                }
+          }
+          onClose={close}
+          testID="sleep-timer-menu"
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,277 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { AppAudioHandler } from '../../services/app_audio_handler';
+import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
+import {
+  CLIP,
+  flush,
+  LIVE_URL,
+  MINUTE,
+  mountPlayer,
+  resetPlayer,
+  SECOND,
+  servePlayerAnswers,
+  setUpPlayerPages,
+  type MountedPlayer,
+} from '../../test_support/player_fixture';
+import { GIVE_UP_AFTER_MS, reconnectDelay, STALL_AFTER_MS } from '../player/reconnect';
+
+jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+
+const LIVE_LOAD = { url: LIVE_URL, options: { initialPosition: -5000 } };
+
+beforeAll(setUpPlayerPages);
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  servePlayerAnswers();
+});
+
+afterEach(async () => {
+  await resetPlayer();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const handlerOf = (mounted: MountedPlayer) =>
+  (mounted.provider as unknown as { _audioHandler: AppAudioHandler })._audioHandler;
+
+/** The player moves on by `ms` of playback, in the 200 ms steps of its position events. */
+async function playFor(fake: FakeAudioPlayer, ms: number) {
+  for (let t = 0; t < ms; t += 200) {
+    fake.emitPosition(fake.position + 200);
+    await advance(200);
+  }
+}
+
+/** The app at start-up, the listener playing the live stream it preloaded. */
+async function listeningLive() {
+  const mounted = await mountPlayer();
+  mounted.fake.finishLoad(undefined);
+  await flush();
+  await mounted.provider.resume();
+  await playFor(mounted.fake, 2 * SECOND);
+  return mounted;
+}
+
+/** Every later load fails as soon as it begins, as a refused route does. */
+function refuseEveryLoad(fake: FakeAudioPlayer) {
+  const load = fake.load.bind(fake);
+  fake.load = (url, options) => {
+    const loaded = load(url, options);
+    void Promise.resolve().then(() => fake.failLoad('Format error'));
+    return loaded;
+  };
+  return () => {
+    fake.load = load;
+  };
+}
+
+describe('reconnecting the live stream', () => {
+  it('waits 0.5, 1 and 2 s, then 2 s for the first minute and 5 s after, and gives up after 5 minutes', async () => {
+    const { fake, provider, logs } = await listeningLive();
+    const handler = handlerOf({ fake, provider, logs });
+    const shown = handler.mediaItem.value;
+    refuseEveryLoad(fake);
+    const failedAt = Date.now();
+    fake.failSource();
+    expect(provider.reconnecting).toBe(true);
+
+    await advance(MINUTE);
+    expect(handler.playbackState.value.playing).toBe(true);
+    await advance(GIVE_UP_AFTER_MS - MINUTE + 10 * SECOND);
+    const attempts = fake.loadTimes.slice(1).map((time) => time - failedAt);
+    const waits = attempts.map((at, i) => at - (attempts[i - 1] ?? 0));
+    expect(waits.slice(0, 4)).toEqual([500, 1000, 2000, 2000]);
+    // Every 2 s while the outage is under a minute old, every 5 s after that.
+    // The last one comes when the five minutes are up.
+    expect(attempts.at(-1)).toBe(GIVE_UP_AFTER_MS);
+    attempts.slice(3, -1).forEach((at, i) => {
+      expect(waits[i + 3]).toBe(attempts[i + 2]! < MINUTE ? 2000 : 5000);
+    });
+    expect(fake.loads.slice(1).every((load) => load.url === LIVE_URL)).toBe(true);
+
+    // Given up: the ordinary error state; the item shown is still the live stream's.
+    expect(provider.reconnecting).toBe(false);
+    expect(fake.playing).toBe(false);
+    expect(handler.mediaItem.value).toEqual(shown);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(logs.debug).toContain('Reconnecting given up after 300 s');
+    const loads = fake.loads.length;
+    await advance(10 * MINUTE);
+    expect(fake.loads).toHaveLength(loads);
+  });
+
+  it.each([
+    ['fails', (fake: FakeAudioPlayer) => fake.failSource()],
+    ['ends', (fake: FakeAudioPlayer) => fake.emitState('completed', false)],
+  ])(
+    'opens the stream again when it %s, afresh at the live edge, with the media session held',
+    async (_what, breakIt) => {
+      const mounted = await listeningLive();
+      const { fake, provider } = mounted;
+      const handler = handlerOf(mounted);
+      const shown = handler.mediaItem.value;
+      breakIt(fake);
+      await advance(0);
+      expect(provider.reconnecting).toBe(true);
+      expect(handler.playbackState.value.playing).toBe(true);
+
+      await advance(499);
+      expect(fake.loads).toHaveLength(1);
+      await advance(1);
+      expect(fake.loads).toEqual([LIVE_LOAD, LIVE_LOAD]);
+      fake.positionValue = 0;
+      fake.finishLoad(undefined);
+      await advance(0);
+      expect(fake.commands.at(-1)).toBe('play');
+      expect(provider.reconnecting).toBe(true); // until the sound is back
+      await playFor(fake, SECOND);
+      expect(provider.reconnecting).toBe(false);
+      expect(handler.mediaItem.value).toBe(shown);
+      expect(handler.playbackState.value).toMatchObject({
+        playing: true,
+        processingState: 'ready',
+      });
+    },
+  );
+
+  it('counts 8 s without progress while playing as a failure, and plays again', async () => {
+    const { fake, provider } = await listeningLive();
+    // Still "playing", the position stuck where the last byte ended.
+    for (let t = 0; t < STALL_AFTER_MS - SECOND; t += 200) {
+      fake.emitPosition(fake.position);
+      await advance(200);
+    }
+    expect(provider.reconnecting).toBe(false);
+    await advance(1500);
+    expect(provider.reconnecting).toBe(true);
+    await advance(500);
+    expect(fake.loads).toEqual([LIVE_LOAD, LIVE_LOAD]);
+    fake.finishLoad(undefined);
+    await playFor(fake, SECOND);
+    expect(provider.reconnecting).toBe(false);
+    expect(fake.playing).toBe(true);
+
+    // A load that hangs is a stall too: the next attempt follows.
+    fake.failSource();
+    await advance(500);
+    expect(fake.loads).toHaveLength(3);
+    await advance(STALL_AFTER_MS + 500 + 1000);
+    expect(fake.loads).toHaveLength(4);
+  });
+
+  it('tries at once when the network comes back, not waiting out the delay', async () => {
+    const { fake } = await listeningLive();
+    const restore = refuseEveryLoad(fake);
+    fake.failSource();
+    await advance(500 + 1000 + 100); // two attempts; the third is 2 s away
+    expect(fake.loads).toHaveLength(3);
+    const [report] = jest.mocked(NetInfo.addEventListener).mock.lastCall!;
+    restore();
+    report({ isConnected: false, isInternetReachable: false } as NetInfoState);
+    expect(fake.loads).toHaveLength(3);
+    report({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    expect(fake.loads).toHaveLength(4);
+  });
+
+  it.each([
+    ['the pause button', ({ provider }: MountedPlayer) => provider.pause()],
+    ['the media session stop', (mounted: MountedPlayer) => handlerOf(mounted).stop()],
+    [
+      'a new choice',
+      ({ provider, fake }: MountedPlayer) => {
+        void provider.play(CLIP);
+        fake.finishLoad(60_000);
+      },
+    ],
+  ])('stops every pending attempt on %s', async (_what, act) => {
+    const mounted = await listeningLive();
+    const { fake, provider } = mounted;
+    const restore = refuseEveryLoad(fake);
+    fake.failSource();
+    await advance(500 + 100);
+    const loads = fake.loads.length;
+    restore(); // a live attempt after this would load
+    await act(mounted);
+    await advance(0);
+    expect(provider.reconnecting).toBe(false);
+    await advance(10 * MINUTE);
+    expect(fake.loads.filter((load) => load.url === LIVE_URL)).toHaveLength(loads);
+  });
+
+  it('does not restart a stream that the player paused on its own (the notification, the system)', async () => {
+    const { fake, provider } = await listeningLive();
+    fake.emitState('ready', false);
+    await advance(0);
+    fake.failSource();
+    await advance(STALL_AFTER_MS * 3);
+    expect(provider.reconnecting).toBe(false);
+    expect(fake.loads).toHaveLength(1);
+  });
+
+  it('keeps the delay series of the issue', () => {
+    expect([0, 1, 2, 3, 10].map((n) => reconnectDelay(n, 30 * SECOND))).toEqual([
+      500, 1000, 2000, 2000, 2000,
+    ]);
+    expect(reconnectDelay(20, 61 * SECOND)).toBe(5000);
+  });
+});
+
+describe('an on-demand item that fails', () => {
+  it('stays the chosen item: play tries it again, never the live stream', async () => {
+    const mounted = await mountPlayer();
+    const { fake, provider } = mounted;
+    void provider.play(CLIP);
+    await flush();
+    fake.failLoad('Format error'); // 404
+    await advance(STALL_AFTER_MS * 2);
+    expect(provider.reconnecting).toBe(false);
+    expect(provider.isLive).toBe(false);
+    expect(provider.activeItem).toBe(CLIP);
+    expect(fake.loads.map((load) => load.url)).toEqual([LIVE_URL, CLIP.itemSrc]);
+
+    void provider.resume();
+    await flush();
+    expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: {} });
+    fake.finishLoad(60_000);
+    await flush();
+    expect(fake.commands.at(-1)).toBe('play');
+    expect(provider.isLive).toBe(false);
+  });
+
+  it.each([
+    ['the play button', ({ provider }: MountedPlayer) => void provider.resume()],
+    ['the media session', (mounted: MountedPlayer) => void handlerOf(mounted).play()],
+  ])(
+    'cut part-way, opens again where it stopped; after giving up, %s starts it there',
+    async (_what, play) => {
+      const mounted = await mountPlayer();
+      const { fake, provider } = mounted;
+      void provider.play(CLIP);
+      await flush();
+      fake.finishLoad(30 * MINUTE);
+      await flush();
+      fake.positionValue = 12 * MINUTE;
+      await playFor(fake, 2 * SECOND);
+      const at = fake.position;
+      const restore = refuseEveryLoad(fake);
+      fake.failSource();
+      fake.positionValue = 0; // a failed player forgets where it was
+      await advance(500);
+      expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
+
+      await advance(GIVE_UP_AFTER_MS);
+      expect(provider.reconnecting).toBe(false);
+      restore();
+      play(mounted);
+      await flush();
+      expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
+      fake.finishLoad(30 * MINUTE);
+      await flush();
+      expect(fake.commands.at(-1)).toBe('play');
+      expect(provider.activeItem).toBe(CLIP);
+      expect(provider.isLive).toBe(false);
+    },
+  );
+});
