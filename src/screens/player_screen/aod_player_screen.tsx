@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { PlaybackSpeedButton } from '../../components/player_options/playback_speed_button';
 import { ResumeNotice } from '../../components/player_options/resume_notice';
 import { SleepTimerButton } from '../../components/player_options/sleep_timer_button';
@@ -35,28 +33,15 @@ export function AodPlayerScreen({ itemId, onClose }: AodPlayerScreenProps) {
         }
         details={<AodItemDetails itemId={itemId} />}
         controls={
-          <>
-            <View style={styles.band}>
-              <PlayerControlsArea>
-                <SkipButton direction="forward" />
-                <PlayerPlayControl />
-                <SkipButton direction="back" />
-              </PlayerControlsArea>
-              {/* Over the band under the controls, so that it takes no room from the page. */}
-              <View style={styles.notice} pointerEvents="box-none">
-                <ResumeNotice />
-              </View>
-            </View>
-            <AodSeekSection />
-          </>
+          // The notice lies over the band under the controls: it takes no room from the page.
+          <PlayerControlsArea overlay={<ResumeNotice />}>
+            <SkipButton direction="forward" />
+            <PlayerPlayControl />
+            <SkipButton direction="back" />
+          </PlayerControlsArea>
         }
+        footer={<AodSeekSection />}
       />
     </PlayerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  // Grows as the controls' area does, which keeps to its own bounds at its lower end.
-  band: { flexGrow: 1, flexShrink: 1, justifyContent: 'flex-end' },
-  notice: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
-});

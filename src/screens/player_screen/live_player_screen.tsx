@@ -22,13 +22,11 @@ export function LivePlayerScreen({ onClose }: LivePlayerScreenProps) {
         options={<SleepTimerButton />}
         details={<LiveProgramDetails />}
         controls={
-          <>
-            <PlayerControlsArea>
-              <PlayerPlayControl />
-            </PlayerControlsArea>
-            <View style={{ height: sheetSpacing(height).bottom }} />
-          </>
+          <PlayerControlsArea>
+            <PlayerPlayControl />
+          </PlayerControlsArea>
         }
+        footer={<View style={{ height: sheetSpacing(height).bottom }} />}
       />
     </PlayerSheet>
   );

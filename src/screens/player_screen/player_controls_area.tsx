@@ -39,7 +39,14 @@ export function animationBox(areaWidth: number, areaHeight: number) {
  * capsule holding the controls centred over it. The area takes the height the sheet leaves it,
  * up to 40 % of the window, and the animation is as large as fits in it.
  */
-export function PlayerControlsArea({ children }: { children: ReactNode }) {
+export function PlayerControlsArea({
+  children,
+  overlay,
+}: {
+  children: ReactNode;
+  /** Laid over the lower edge of the area (a notice), taking no room of its own. */
+  overlay?: ReactNode;
+}) {
   const behind = useRef<View>(null);
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const maxHeight = Math.max(
@@ -73,16 +80,29 @@ export function PlayerControlsArea({ children }: { children: ReactNode }) {
           <View style={styles.controls}>{children}</View>
         </View>
       </View>
+      {overlay ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          {overlay}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Its content is laid over it, so its height is only what the sheet gives it.
-  area: { width: '100%', flexGrow: 1, flexShrink: 1, minHeight: MIN_AREA_HEIGHT },
+  // Its content is laid over it, so its height is only what the sheet gives it: the room the
+  // rest leaves, up to its bound (a far larger share of it than any spacer beside it takes).
+  area: {
+    width: '100%',
+    flexGrow: 1000,
+    flexShrink: 0,
+    flexBasis: MIN_AREA_HEIGHT,
+    minHeight: MIN_AREA_HEIGHT,
+  },
   animation: { opacity: 0.3 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   capsule: { borderRadius: 50, overflow: 'hidden', padding: 12 },
+  overlay: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: argb(CAPSULE_FILL) },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingHorizontal: 20 },
 });
