@@ -1,15 +1,17 @@
-// A listener's walk through every page of the app, with a screenshot of each under
-// e2e/screenshots/tour/.
+// A listener's walk through every page of the app, on a phone and on two desktop windows, with
+// a screenshot of each under e2e/screenshots/tour/ (the phone) and tour-<width>x<height>/.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import {
   answer,
   browserSuite,
+  openApp,
+  ORIGIN,
+  PHONE,
   picturesInView,
   screenshot,
   sleep,
-  startApp,
   waitUntil,
 } from './harness.mjs';
 
@@ -42,16 +44,25 @@ describe('a tour of the app', () => {
     program = await answer(`Program/GetProgram?programId=101&radioStationId=${STATION}`);
   });
 
-  it('visits every page and comes back', async () => {
-    const { page, context, logs } = await startApp(suite.browser, {
-      until: 'full-screen-ad',
-      state: 'visible',
+  for (const size of [PHONE, { width: 1280, height: 800 }, { width: 1920, height: 1080 }]) {
+    const folder = size === PHONE ? 'tour' : `tour-${size.width}x${size.height}`;
+    it(`visits every page and comes back (${size.width}x${size.height})`, async () => {
+      await tour(size, folder);
     });
+  }
+
+  async function tour(size, folder) {
+    const app = await openApp(suite.browser, {
+      context: await suite.browser.newContext({ viewport: size, locale: 'en-US' }),
+    });
+    const { page, context, logs } = app;
+    await page.goto(ORIGIN);
+    await page.getByTestId('full-screen-ad').waitFor({ state: 'visible', timeout: 20_000 });
     let step = 0;
     const shot = async (name) => {
       await picturesInView(page, 400);
       step += 1;
-      await screenshot(page, `tour/${String(step).padStart(2, '0')}-${name}`);
+      await screenshot(page, `${folder}/${String(step).padStart(2, '0')}-${name}`);
     };
     const audioPlaying = () =>
       page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused));
@@ -233,5 +244,5 @@ describe('a tour of the app', () => {
       [],
     );
     await context.close();
-  });
+  }
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../ui_kit/colors';
@@ -24,16 +24,15 @@ export function PlayerSheet({ children, testID }: { children: ReactNode; testID?
       testID={testID}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable
-          onPress={Keyboard.dismiss}
-          accessible={false}
-          focusable={false}
-          // The browser's Pressable takes Tab unless told otherwise.
-          tabIndex={-1}
+        {/* Not a Pressable: in the browser that is focusable, and a click on the seek bar would
+            move the focus to it and end the bar's drag. */}
+        <View
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => Keyboard.dismiss()}
           style={styles.fill}
         >
           <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
-        </Pressable>
+        </View>
       </KeyboardAvoidingView>
     </LinearGradient>
   );
