@@ -219,9 +219,16 @@ describe('home page', () => {
       if (opening === 1) {
         await picturesInView(page, 300);
         await screenshot(page, 'item');
-        // Without a share sheet in this browser the address goes to the clipboard, and the page says so.
+        // Without a share sheet in this browser the address goes to the clipboard, and the page
+        // says so, in a notice over the page that moves nothing under it.
+        const pageHeight = () =>
+          page
+            .getByTestId('item-screen')
+            .evaluate((el) => el.firstElementChild.getBoundingClientRect().height);
+        const heightBefore = await pageHeight();
         await page.getByRole('button', { name: 'שיתוף' }).click();
         await page.getByText('הקישור הועתק').waitFor({ timeout: 5000 });
+        assert.equal(await pageHeight(), heightBefore, 'the notice floats');
         const copied = await page.evaluate(() => navigator.clipboard.readText());
         assert.equal(copied, `${ORIGIN}/item?id=1023`);
         await page.getByText('הקישור הועתק').waitFor({ state: 'detached', timeout: 5000 });
