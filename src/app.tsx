@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
@@ -13,6 +12,7 @@ import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
 import { preloadRoutes, routes } from './screens/routes';
+import { AppRootView } from './ui_kit/app_root_view';
 import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
 
@@ -46,7 +46,7 @@ export function App() {
   providers.read('station');
   const [fontsLoaded] = useFonts(FONT_FILES);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView>
       <SafeAreaProvider>
         <BrightnessContext.Provider value="light">
           <View style={styles.root} {...rtlRoot}>
@@ -72,7 +72,7 @@ export function App() {
           </View>
         </BrightnessContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 
