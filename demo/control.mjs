@@ -18,7 +18,10 @@ export function control(url) {
     reset: () => call(url, 'POST', 'reset', {}),
     /** { path, status?, body?, bodyBase64?, contentType?, delayMs?, drop?, times? } */
     rule: (rule) => call(url, 'POST', 'rule', rule),
-    /** While down, every /api/ request loses its connection without an answer. */
+    /**
+     * While down (true), every /api/ request loses its connection at once; with "hang" it is
+     * taken and never answered (until the switch is turned off, which drops it).
+     */
     apiDown: (down) => call(url, 'POST', 'api-down', { down }),
     /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...] } */
     reports: () => call(url, 'GET', 'reports'),

@@ -42,7 +42,7 @@ export interface DemoStation {
   url: string;
   reset(): Promise<void>;
   rule(rule: ControlRule): Promise<void>;
-  apiDown(down: boolean): Promise<void>;
+  apiDown(down: boolean | 'hang'): Promise<void>;
   reports(): Promise<Reports>;
   close(): Promise<void>;
 }
