@@ -2,6 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import build from './src/flavors/sorenfield.json';
 
+// The station's own colour behind its icon figure, on the launcher and the launch screen.
+const BRAND_BACKGROUND = '#00AEEF';
+const ICON_FIGURE = './assets/sorenfield/adaptive_icon_foreground.png';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: build.appTitle,
@@ -14,10 +18,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: build.androidPackage,
     versionCode: build.buildNumber,
-    adaptiveIcon: {
-      foregroundImage: './assets/sorenfield/icon.png',
-      backgroundColor: '#FFFFFF',
-    },
+    // The figure sits in the safe zone: round and squircle masks leave it whole.
+    adaptiveIcon: { foregroundImage: ICON_FIGURE, backgroundColor: BRAND_BACKGROUND },
+    allowBackup: false,
+    // The template asks for these; nothing in the app draws over other apps or reads storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   // The browser has no installed package: the web build reads these from here.
   extra: { packageName: build.androidPackage, buildNumber: build.buildNumber },
@@ -36,5 +45,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['onesignal-expo-plugin', { mode: 'development' }],
     'expo-font',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          compileSdkVersion: 36,
+          targetSdkVersion: 36,
+          minSdkVersion: 24,
+          buildToolsVersion: '36.0.0',
+          // Plain http only for the hosts the network security config names.
+          usesCleartextTraffic: false,
+        },
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: ICON_FIGURE, imageWidth: 200, backgroundColor: BRAND_BACKGROUND },
+    ],
+    './plugins/android_release.js',
   ],
 });

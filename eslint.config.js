@@ -22,4 +22,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Android has no browser objects: they belong in the .web files of src/platform.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/__tests__/**', 'src/test_support/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'navigator'].map((name) => ({
+          name,
+          message: 'A browser global: use it in a .web.ts(x) file behind a platform module.',
+        })),
+      ],
+    },
+  },
 ]);

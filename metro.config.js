@@ -12,4 +12,16 @@ if (process.env.STATION_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.STATION_METRO_CACHE })];
 }
 
+// A bundle for Android that is not a development one ships: it must name the station.
+const { assertStationVariables } = require('./plugins/release_guard');
+const resolveRequest = config.resolver.resolveRequest;
+let stationChecked = false;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!stationChecked && platform === 'android' && !context.dev) {
+    assertStationVariables(process.env, 'An Android release bundle');
+    stationChecked = true;
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -6,17 +6,18 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
+import { MAIN_ROUTE, type RootStackParamList } from './navigation/root_stack';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
-import { preloadRoutes, routes } from './screens/routes';
+import { pageScreens, preloadRoutes } from './screens/routes';
 import { AppRootView } from './ui_kit/app_root_view';
 import { FONT_FILES } from './ui_kit/fonts';
 import { BrightnessContext } from './ui_kit/theme';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // No headers; 'float' also keeps each page to the window on the web (no full-page scroll).
 const stackOptions = { headerShown: false, headerMode: 'float' } as const;
@@ -58,15 +59,11 @@ export function App() {
               documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}
             >
               <Stack.Navigator screenOptions={stackOptions}>
-                <Stack.Screen name="Main" component={fontsLoaded ? LoadingGate : LoadingScreen} />
-                {routes.map((route) => (
-                  <Stack.Screen
-                    key={route.name}
-                    name={route.name}
-                    component={route.component}
-                    options={route.options}
-                  />
-                ))}
+                <Stack.Screen
+                  name={MAIN_ROUTE}
+                  component={fontsLoaded ? LoadingGate : LoadingScreen}
+                />
+                {pageScreens(Stack)}
               </Stack.Navigator>
             </NavigationContainer>
           </View>

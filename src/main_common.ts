@@ -11,6 +11,7 @@ import { AudioService } from './platform/audio/audio_service';
 import { AdsProvider } from './providers/ads_provider';
 import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
+import { barPages } from './screens/bar_pages';
 import { PlayerProvider } from './providers/player_provider';
 import { providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
@@ -55,7 +56,7 @@ export async function mainCommon(): Promise<void> {
   providers.register(
     {
       player: () => new PlayerProvider(audioHandler),
-      navbar: () => new NavbarProvider(),
+      navbar: () => new NavbarProvider(barPages()),
       station: () => new StationProvider(),
       home: () => new HomeProvider(),
       shows: () => new ShowsProvider(),

@@ -1,27 +1,6 @@
-// Opening the player pages from anywhere, and the clock text of the on-demand player.
-import { pushAndWait } from '../platform/navigator';
-import { debugPrint, errorText } from '../platform/logger';
-
-export const AOD_PLAYER_ROUTE = 'AodPlayerScreen';
-export const LIVE_PLAYER_ROUTE = 'LivePlayerScreen';
-
-async function openSheet(route: string, params?: object): Promise<void> {
-  try {
-    await pushAndWait(route, params);
-  } catch (error) {
-    debugPrint(`Error opening ${route}: ${errorText(error)}`);
-  }
-}
-
-/** Opens a new on-demand player sheet (even over another one); resolves when it is closed. */
-export function openAodPlayerScreen(itemId: number): Promise<void> {
-  return openSheet(AOD_PLAYER_ROUTE, { itemId });
-}
-
-/** Opens a new live player sheet; resolves when it is closed. */
-export function openLivePlayerScreen(): Promise<void> {
-  return openSheet(LIVE_PLAYER_ROUTE);
-}
+// Opening the player pages from anywhere (the openers live with the other pages' openers),
+// and the clock text of the on-demand player.
+import { openAodPlayerScreen, openLivePlayerScreen } from '../navigation/openers';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

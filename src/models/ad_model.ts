@@ -1,32 +1,25 @@
 import * as v from 'valibot';
 
-import { decode, int, optionalString } from './decode';
+import { int, optionalString } from './decode';
 import { imageUrl } from './image_url';
 import { jsonObject } from './json_object';
+import { decodeRecord, record } from './record';
 
+// The service's editors leave spaces around pasted paths and links.
 const AdSchema = jsonObject({
-  imageUrl: v.string(),
-  linkUrl: optionalString,
+  imageUrl: v.pipe(v.string(), v.trim()),
+  /** Absent: the advertisement does not react to taps. */
+  linkUrl: v.pipe(
+    optionalString,
+    v.transform((link) => link?.trim()),
+  ),
   ad_Id: int,
 });
 
 /** One advertisement. */
-export class AdModel {
-  readonly imageUrl: string;
-  /** Absent: the advertisement does not react to taps. */
-  readonly linkUrl?: string;
-  readonly ad_Id: number;
-
-  private constructor(json: v.InferOutput<typeof AdSchema>) {
-    // The service's editors leave spaces around pasted paths and links.
-    this.imageUrl = json.imageUrl.trim();
-    this.linkUrl = json.linkUrl?.trim();
-    this.ad_Id = json.ad_Id;
-    Object.freeze(this);
-  }
-
+export class AdModel extends record(AdSchema) {
   static fromJson(json: unknown): AdModel {
-    return new AdModel(decode('AdModel', AdSchema, json));
+    return decodeRecord('AdModel', AdModel, json);
   }
 
   /** Nothing normalised: a leading "/" gives two slashes, "" gives the website root and "/". */

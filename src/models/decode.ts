@@ -1,10 +1,28 @@
 // Shared pieces of the record schemas: strict types, readable failures.
 import * as v from 'valibot';
 
+import { isJsonObject } from './json_object';
+
 export const int = v.pipe(v.number(), v.integer());
+
+// Null and absent alike: a record reads both as `undefined`.
 export const optionalString = v.nullish(v.string());
 export const optionalInt = v.nullish(int);
 export const optionalBoolean = v.nullish(v.boolean());
+
+/** A picture's path; the service sends "" for "no picture", which reads as absent. */
+export const optionalPicture = v.pipe(
+  v.nullish(v.string()),
+  v.transform((path) => path || undefined),
+);
+
+/** A list of `schema`, frozen. */
+export function frozenList<const S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.array(schema),
+    v.transform((list): readonly v.InferOutput<S>[] => Object.freeze(list)),
+  );
+}
 
 /** Validates `json` against `schema` or fails with the record's name and the first problem. */
 export function decode<S extends v.GenericSchema>(
@@ -25,15 +43,8 @@ export function decodeList<T>(json: unknown, fromJson: (element: unknown) => T):
   return json.map((element) => fromJson(element));
 }
 
-/** `null` and `undefined` alike become `undefined`. */
-export function orUndefined<T>(value: T | null | undefined): T | undefined {
-  return value ?? undefined;
-}
-
 /** The "results" member of a paged answer (a JSON object). */
 export function resultsOf(json: unknown): unknown {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Expected a JSON object with "results"');
-  }
-  return (json as Record<string, unknown>).results;
+  if (!isJsonObject(json)) throw new TypeError('Expected a JSON object with "results"');
+  return json.results;
 }

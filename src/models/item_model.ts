@@ -1,41 +1,26 @@
 import * as v from 'valibot';
 
-import { decode, optionalInt, optionalString, orUndefined } from './decode';
+import { optionalInt, optionalString } from './decode';
 import { imageUrl } from './image_url';
 import { jsonObject } from './json_object';
+import { checkOnly, decodeRecord, nested, record } from './record';
 
-const ProgramModelObject = jsonObject({
+const ProgramModelSchema = jsonObject({
   title: optionalString,
   subTitle: optionalString,
   id: optionalInt,
   image: optionalString,
-  content: optionalString,
-  seo: optionalString,
+  content: checkOnly(optionalString),
+  seo: checkOnly(optionalString),
 });
 
 /** A program as the item page and the live information carry it. */
-export class ProgramModel {
+export class ProgramModel extends record(ProgramModelSchema) {
   /** Validates and builds the record where another record nests it. */
-  static readonly schema: v.GenericSchema<unknown, ProgramModel> = v.pipe(
-    ProgramModelObject,
-    v.transform((json): ProgramModel => new ProgramModel(json)),
-  );
-
-  readonly title?: string;
-  readonly subTitle?: string;
-  readonly id?: number;
-  readonly image?: string;
-
-  private constructor(json: v.InferOutput<typeof ProgramModelObject>) {
-    this.title = orUndefined(json.title);
-    this.subTitle = orUndefined(json.subTitle);
-    this.id = orUndefined(json.id);
-    this.image = orUndefined(json.image);
-    Object.freeze(this);
-  }
+  static readonly schema: v.GenericSchema<unknown, ProgramModel> = nested(ProgramModel);
 
   static fromJson(json: unknown): ProgramModel {
-    return decode('ProgramModel', ProgramModel.schema, json);
+    return decodeRecord('ProgramModel', ProgramModel, json);
   }
 
   /** An empty "image" still gives the website root and "/". */
@@ -48,40 +33,21 @@ const ItemSchema = jsonObject({
   itemId: optionalInt,
   program: v.nullish(ProgramModel.schema),
   itemTitle: optionalString,
-  itemSubTitle: optionalString,
+  itemSubTitle: checkOnly(optionalString),
+  /** HTML. */
   itemContent: optionalString,
   itemImage: optionalString,
   itemImageAlt: optionalString,
-  itemSrc: optionalString,
-  mediaSrc: optionalString,
+  itemSrc: checkOnly(optionalString),
+  mediaSrc: checkOnly(optionalString),
   itemDate: optionalString,
-  programName: optionalString,
+  programName: checkOnly(optionalString),
 });
 
 /** One item for its item page. */
-export class ItemModel {
-  readonly itemId?: number;
-  readonly program?: ProgramModel;
-  readonly itemTitle?: string;
-  /** HTML. */
-  readonly itemContent?: string;
-  readonly itemImage?: string;
-  readonly itemImageAlt?: string;
-  readonly itemDate?: string;
-
-  private constructor(json: v.InferOutput<typeof ItemSchema>) {
-    this.itemId = orUndefined(json.itemId);
-    this.program = orUndefined(json.program);
-    this.itemTitle = orUndefined(json.itemTitle);
-    this.itemContent = orUndefined(json.itemContent);
-    this.itemImage = orUndefined(json.itemImage);
-    this.itemImageAlt = orUndefined(json.itemImageAlt);
-    this.itemDate = orUndefined(json.itemDate);
-    Object.freeze(this);
-  }
-
+export class ItemModel extends record(ItemSchema) {
   static fromJson(json: unknown): ItemModel {
-    return new ItemModel(decode('ItemModel', ItemSchema, json));
+    return decodeRecord('ItemModel', ItemModel, json);
   }
 
   /** Absent when the item has no picture ("itemImage" missing or empty). */

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. Every JSON-object check of the app is this one. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -9,8 +10,11 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * are all optional would otherwise decode from `[]`.
  */
 export function jsonObject<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
+  const object = v.object(entries);
+  const schema = v.pipe(
     v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
-    v.object(entries),
+    object,
   );
+  // For `record`, which keeps the members these entries name.
+  return Object.assign(schema, { entries: object.entries });
 }

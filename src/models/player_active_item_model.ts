@@ -1,54 +1,27 @@
 // What the player plays, or was last asked to play. Replaced whole, never changed in place.
+import * as v from 'valibot';
 
-export interface PlayerActiveItemFields {
+import { record } from './record';
+
+// Made in the app, never decoded: the schema only declares the members.
+const PlayerActiveItemSchema = v.object({
   /** Stream URL (absent for the live stream, whose URL is the station's). */
-  readonly itemSrc?: string;
+  itemSrc: v.optional(v.string()),
   /** First line of the mini player; title of the media item. */
-  readonly title?: string;
+  title: v.optional(v.string()),
   /** Second line of the mini player; artist line of the media item. */
-  readonly subtitle?: string;
-  readonly itemTitle?: string;
-  readonly programTitle?: string;
-  readonly programSubTitle?: string;
-  readonly programName?: string;
-  readonly itemDate?: string;
+  subtitle: v.optional(v.string()),
+  itemTitle: v.optional(v.string()),
+  programTitle: v.optional(v.string()),
+  programSubTitle: v.optional(v.string()),
+  programName: v.optional(v.string()),
+  itemDate: v.optional(v.string()),
   /** Full image URL. */
-  readonly imageUrl?: string;
-  readonly isFullProgram?: boolean;
-  readonly itemId?: number;
-  readonly programId?: number;
-  readonly itemImageAlt?: string;
-}
+  imageUrl: v.optional(v.string()),
+  isFullProgram: v.optional(v.boolean()),
+  itemId: v.optional(v.number()),
+  programId: v.optional(v.number()),
+  itemImageAlt: v.optional(v.string()),
+});
 
-export class PlayerActiveItemModel implements PlayerActiveItemFields {
-  readonly itemSrc?: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly itemTitle?: string;
-  readonly programTitle?: string;
-  readonly programSubTitle?: string;
-  readonly programName?: string;
-  readonly itemDate?: string;
-  readonly imageUrl?: string;
-  readonly isFullProgram?: boolean;
-  readonly itemId?: number;
-  readonly programId?: number;
-  readonly itemImageAlt?: string;
-
-  constructor(fields: PlayerActiveItemFields = {}) {
-    this.itemSrc = fields.itemSrc;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.itemTitle = fields.itemTitle;
-    this.programTitle = fields.programTitle;
-    this.programSubTitle = fields.programSubTitle;
-    this.programName = fields.programName;
-    this.itemDate = fields.itemDate;
-    this.imageUrl = fields.imageUrl;
-    this.isFullProgram = fields.isFullProgram;
-    this.itemId = fields.itemId;
-    this.programId = fields.programId;
-    this.itemImageAlt = fields.itemImageAlt;
-    Object.freeze(this);
-  }
-}
+export class PlayerActiveItemModel extends record(PlayerActiveItemSchema) {}

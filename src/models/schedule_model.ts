@@ -1,53 +1,34 @@
 import * as v from 'valibot';
 
-import { decode, int, optionalInt, optionalString, orUndefined } from './decode';
+import { frozenList, int, optionalInt, optionalString } from './decode';
 import { imageUrl } from './image_url';
-import { isoDateTimeString, type IsoDateTime } from './iso_date';
+import { isoDateTimeString } from './iso_date';
 import { ProgramModel } from './item_model';
 import { jsonObject } from './json_object';
+import { checkOnly, decodeRecord, nested, record } from './record';
 
 export { formatLiveDate, type IsoDateTime } from './iso_date';
 
 const BroadcasterObject = jsonObject({ broadcasterName: v.string() });
 
-const ScheduleItemObject = jsonObject({
+const ScheduleItemSchema = jsonObject({
+  /** Shown as it comes. */
   startHour: v.string(),
   endHour: v.string(),
   programTitle: v.string(),
   programSubTitle: optionalString,
+  /** 0 means the slot has no show page. */
   programId: int,
-  broadcasters: v.array(BroadcasterObject),
+  broadcasters: checkOnly(v.array(BroadcasterObject)),
   image: optionalString,
 });
 
 /** One program slot of a day. */
-export class ScheduleItemModel {
-  static readonly schema: v.GenericSchema<unknown, ScheduleItemModel> = v.pipe(
-    ScheduleItemObject,
-    v.transform((json): ScheduleItemModel => new ScheduleItemModel(json)),
-  );
-
-  /** Shown as it comes. */
-  readonly startHour: string;
-  readonly endHour: string;
-  readonly programTitle: string;
-  readonly programSubTitle?: string;
-  /** 0 means the slot has no show page. */
-  readonly programId: number;
-  readonly image?: string;
-
-  private constructor(json: v.InferOutput<typeof ScheduleItemObject>) {
-    this.startHour = json.startHour;
-    this.endHour = json.endHour;
-    this.programTitle = json.programTitle;
-    this.programSubTitle = orUndefined(json.programSubTitle);
-    this.programId = json.programId;
-    this.image = orUndefined(json.image);
-    Object.freeze(this);
-  }
+export class ScheduleItemModel extends record(ScheduleItemSchema) {
+  static readonly schema: v.GenericSchema<unknown, ScheduleItemModel> = nested(ScheduleItemModel);
 
   static fromJson(json: unknown): ScheduleItemModel {
-    return decode('ScheduleItemModel', ScheduleItemModel.schema, json);
+    return decodeRecord('ScheduleItemModel', ScheduleItemModel, json);
   }
 
   get fullImageUrl(): string | undefined {
@@ -59,49 +40,27 @@ const DayScheduleSchema = jsonObject({
   currentDayId: int,
   dayName: v.string(),
   dayId: int,
-  schedule: v.array(ScheduleItemModel.schema),
+  schedule: frozenList(ScheduleItemModel.schema),
 });
 
 /** One day of the week's schedule; the day is known by its place in the week (0 is Sunday). */
-export class DayScheduleModel {
-  readonly currentDayId: number;
-  readonly dayName: string;
-  readonly dayId: number;
-  readonly schedule: readonly ScheduleItemModel[];
-
-  private constructor(json: v.InferOutput<typeof DayScheduleSchema>) {
-    this.currentDayId = json.currentDayId;
-    this.dayName = json.dayName;
-    this.dayId = json.dayId;
-    this.schedule = Object.freeze(json.schedule);
-    Object.freeze(this);
-  }
-
+export class DayScheduleModel extends record(DayScheduleSchema) {
   static fromJson(json: unknown): DayScheduleModel {
-    return new DayScheduleModel(decode('DayScheduleModel', DayScheduleSchema, json));
+    return decodeRecord('DayScheduleModel', DayScheduleModel, json);
   }
 }
 
 const LiveInfoSchema = jsonObject({
   program: v.nullish(ProgramModel.schema),
+  /** Keeps its zone and microseconds for `formatLiveDate`. */
   startDate: v.nullish(isoDateTimeString),
-  endDate: v.nullish(isoDateTimeString),
-  utcEndDate: optionalInt,
+  endDate: checkOnly(v.nullish(isoDateTimeString)),
+  utcEndDate: checkOnly(optionalInt),
 });
 
 /** What is on air now. */
-export class LiveInfoModel {
-  readonly program?: ProgramModel;
-  /** Keeps its zone and microseconds for `formatLiveDate`. */
-  readonly startDate?: IsoDateTime;
-
-  private constructor(json: v.InferOutput<typeof LiveInfoSchema>) {
-    this.program = orUndefined(json.program);
-    this.startDate = orUndefined(json.startDate);
-    Object.freeze(this);
-  }
-
+export class LiveInfoModel extends record(LiveInfoSchema) {
   static fromJson(json: unknown): LiveInfoModel {
-    return new LiveInfoModel(decode('LiveInfoModel', LiveInfoSchema, json));
+    return decodeRecord('LiveInfoModel', LiveInfoModel, json);
   }
 }

@@ -1,20 +1,22 @@
 import * as v from 'valibot';
 
-import { decode, int, optionalString, orUndefined } from './decode';
+import { frozenList, int, optionalPicture, optionalString } from './decode';
 import { SelectedItemModel } from './home_models';
 import { imageUrl } from './image_url';
 import { isoDateTimeString } from './iso_date';
 import { jsonObject } from './json_object';
+import { checkOnly, decodeRecord, nested, record } from './record';
 
 const FULL_PROGRAM_TITLE = 'התוכנית המלאה: ';
 
-const SeoObject = jsonObject({
+const SeoSchema = jsonObject({
   title: optionalString,
   description: optionalString,
   keywords: optionalString,
   friendly_url: optionalString,
-  headscript: optionalString,
-  bodyscript: optionalString,
+  // Validated but never kept: nothing here runs them.
+  headscript: checkOnly(optionalString),
+  bodyscript: checkOnly(optionalString),
   og_title: optionalString,
   og_description: optionalString,
   og_image: optionalString,
@@ -22,76 +24,31 @@ const SeoObject = jsonObject({
 });
 
 /** A program's search-engine data; checked, not shown. */
-export class Seo {
-  static readonly schema: v.GenericSchema<unknown, Seo> = v.pipe(
-    SeoObject,
-    v.transform((json): Seo => new Seo(json)),
-  );
-
-  readonly title?: string;
-  readonly description?: string;
-  readonly keywords?: string;
-  readonly friendly_url?: string;
-  readonly og_title?: string;
-  readonly og_description?: string;
-  readonly og_image?: string;
-  readonly canonical?: string;
-
-  // "headscript" and "bodyscript" are validated but never kept: nothing here runs them.
-  private constructor(json: v.InferOutput<typeof SeoObject>) {
-    this.title = orUndefined(json.title);
-    this.description = orUndefined(json.description);
-    this.keywords = orUndefined(json.keywords);
-    this.friendly_url = orUndefined(json.friendly_url);
-    this.og_title = orUndefined(json.og_title);
-    this.og_description = orUndefined(json.og_description);
-    this.og_image = orUndefined(json.og_image);
-    this.canonical = orUndefined(json.canonical);
-    Object.freeze(this);
-  }
+export class Seo extends record(SeoSchema) {
+  static readonly schema: v.GenericSchema<unknown, Seo> = nested(Seo);
 
   static fromJson(json: unknown): Seo {
-    return decode('Seo', Seo.schema, json);
+    return decodeRecord('Seo', Seo, json);
   }
 }
 
-const ProgramObject = jsonObject({
-  program_stream_url: optionalString,
+const ProgramSchema = jsonObject({
+  program_stream_url: checkOnly(optionalString),
   title: v.string(),
   subTitle: optionalString,
   id: int,
   image: optionalString,
+  /** HTML, for the about tab. */
   content: optionalString,
   seo: v.nullish(Seo.schema),
 });
 
 /** The program of a show page. */
-export class Program {
-  static readonly schema: v.GenericSchema<unknown, Program> = v.pipe(
-    ProgramObject,
-    v.transform((json): Program => new Program(json)),
-  );
-
-  readonly title: string;
-  readonly subTitle?: string;
-  readonly id: number;
-  readonly image?: string;
-  /** HTML, for the about tab. */
-  readonly content?: string;
-  readonly seo?: Seo;
-
-  private constructor(json: v.InferOutput<typeof ProgramObject>) {
-    this.title = json.title;
-    this.subTitle = orUndefined(json.subTitle);
-    this.id = json.id;
-    this.image = orUndefined(json.image);
-    this.content = orUndefined(json.content);
-    this.seo = orUndefined(json.seo);
-    Object.freeze(this);
-  }
+export class Program extends record(ProgramSchema) {
+  static readonly schema: v.GenericSchema<unknown, Program> = nested(Program);
 
   static fromJson(json: unknown): Program {
-    return decode('Program', Program.schema, json);
+    return decodeRecord('Program', Program, json);
   }
 
   get imageFullPath(): string | undefined {
@@ -99,49 +56,24 @@ export class Program {
   }
 }
 
-const ItemObject = jsonObject({
+const ItemSchema = jsonObject({
   item_stream_url: optionalString,
   itemTitle: v.string(),
   itemSubTitle: optionalString,
-  itemImageUrl: optionalString,
+  itemImageUrl: optionalPicture,
   itemId: int,
   isFullProgram: v.boolean(),
-  mediaSrc: optionalString,
+  mediaSrc: checkOnly(optionalString),
   itemDate: v.string(),
   programName: optionalString,
 });
 
 /** One item of a show page. */
-export class Item {
-  static readonly schema: v.GenericSchema<unknown, Item> = v.pipe(
-    ItemObject,
-    v.transform((json): Item => new Item(json)),
-  );
-
-  readonly item_stream_url?: string;
-  readonly itemTitle: string;
-  readonly itemSubTitle?: string;
-  readonly itemImageUrl?: string;
-  readonly itemId: number;
-  readonly isFullProgram: boolean;
-  readonly itemDate: string;
-  readonly programName?: string;
-
-  private constructor(json: v.InferOutput<typeof ItemObject>) {
-    this.item_stream_url = orUndefined(json.item_stream_url);
-    this.itemTitle = json.itemTitle;
-    this.itemSubTitle = orUndefined(json.itemSubTitle);
-    // The service sends "" for "no picture".
-    this.itemImageUrl = json.itemImageUrl || undefined;
-    this.itemId = json.itemId;
-    this.isFullProgram = json.isFullProgram;
-    this.itemDate = json.itemDate;
-    this.programName = orUndefined(json.programName);
-    Object.freeze(this);
-  }
+export class Item extends record(ItemSchema) {
+  static readonly schema: v.GenericSchema<unknown, Item> = nested(Item);
 
   static fromJson(json: unknown): Item {
-    return decode('Item', Item.schema, json);
+    return decodeRecord('Item', Item, json);
   }
 
   /** The card of this item; a full program is titled by its date. */
@@ -159,53 +91,30 @@ export class Item {
   }
 }
 
-const ItemsByDateObject = jsonObject({
-  items: v.array(Item.schema),
+const ItemsByDateSchema = jsonObject({
+  items: frozenList(Item.schema),
   dateTime: isoDateTimeString,
   date: v.string(),
 });
 
 /** The items of one date of a show page. */
-export class ItemsByDate {
-  static readonly schema: v.GenericSchema<unknown, ItemsByDate> = v.pipe(
-    ItemsByDateObject,
-    v.transform((json): ItemsByDate => new ItemsByDate(json)),
-  );
-
-  readonly items: readonly Item[];
-  readonly dateTime: Date;
-  readonly date: string;
-
-  private constructor(json: v.InferOutput<typeof ItemsByDateObject>) {
-    this.items = Object.freeze(json.items);
-    this.dateTime = json.dateTime;
-    this.date = json.date;
-    Object.freeze(this);
-  }
+export class ItemsByDate extends record(ItemsByDateSchema) {
+  static readonly schema: v.GenericSchema<unknown, ItemsByDate> = nested(ItemsByDate);
 
   static fromJson(json: unknown): ItemsByDate {
-    return decode('ItemsByDate', ItemsByDate.schema, json);
+    return decodeRecord('ItemsByDate', ItemsByDate, json);
   }
 }
 
 const ShowScreenSchema = jsonObject({
-  itemsByDate: v.array(ItemsByDate.schema),
+  itemsByDate: frozenList(ItemsByDate.schema),
   program: Program.schema,
 });
 
 /** The whole show page of one program. */
-export class ShowScreenModel {
-  readonly itemsByDate: readonly ItemsByDate[];
-  readonly program: Program;
-
-  private constructor(json: v.InferOutput<typeof ShowScreenSchema>) {
-    this.itemsByDate = Object.freeze(json.itemsByDate);
-    this.program = json.program;
-    Object.freeze(this);
-  }
-
+export class ShowScreenModel extends record(ShowScreenSchema) {
   static fromJson(json: unknown): ShowScreenModel {
-    return new ShowScreenModel(decode('ShowScreenModel', ShowScreenSchema, json));
+    return decodeRecord('ShowScreenModel', ShowScreenModel, json);
   }
 }
 

@@ -1,12 +1,12 @@
-// The app-wide navigation ref, for code that has no page of its own.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+// The app-wide navigation ref, for code that has no page of its own. The routes and their
+// params are typed in src/navigation/, which opens every page through `pushAndWait`.
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 
-export type RootStackParamList = {
-  Main: undefined;
-  [route: string]: object | undefined;
-};
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Whether the navigation container is mounted and can take actions. */
 export function navigatorReady(): boolean {

@@ -1,10 +1,12 @@
 import { AdModel } from '../models/ad_model';
 import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
-import { navigatorReady, pushAndWait, whenNavigatorReady } from '../platform/navigator';
-import { createApi, jsonBody } from '../services/api';
+import { openFullScreenAd } from '../navigation/openers';
+import { navigatorReady, whenNavigatorReady } from '../platform/navigator';
+import { createApi } from '../services/api';
 import { endpoints, type BannerType } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { fetchAndNotify } from './fetch_and_notify';
 
 type AdList = 'fullScreenAds' | 'homeScreenAds' | 'selectedItemAds' | 'showScreenAds';
 
@@ -33,13 +35,14 @@ export class AdsProvider extends ChangeNotifier {
   }
 
   private async fetchList(list: AdList, bannerType: BannerType, name: string): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.adsByBannerType(bannerType));
-      this[list] = decodeList(jsonBody(response), AdModel.fromJson);
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching ${name}: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.adsByBannerType(bannerType),
+      decode: (json) => decodeList(json, AdModel.fromJson),
+      assign: (ads) => {
+        this[list] = ads;
+      },
+      failure: `Error fetching ${name}`,
+    });
   }
 
   getFullScreenAds(): Promise<void> {
@@ -78,6 +81,6 @@ export class AdsProvider extends ChangeNotifier {
   showFullScreenAd(): void {
     if (this.fullScreenAds.length === 0 || !navigatorReady()) return;
     const ad = this.fullScreenAds[randomIndex(this.fullScreenAds.length)];
-    if (ad) void pushAndWait('FullScreenAd', { ad });
+    if (ad) void openFullScreenAd(ad);
   }
 }

@@ -1,9 +1,9 @@
 import { decodeList } from '../models/decode';
 import { EarliarTodayModel, SelectedItemModel, SliderModel } from '../models/home_models';
-import { debugPrint, errorText } from '../platform/logger';
-import { createApi, jsonBody } from '../services/api';
+import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { fetchAndNotify } from './fetch_and_notify';
 
 /** The home feed. Fetches only when the home page asks, on every visit. */
 export class HomeProvider extends ChangeNotifier {
@@ -14,33 +14,36 @@ export class HomeProvider extends ChangeNotifier {
   hasEarliarToday = false;
 
   async getSliders(): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.sliders());
-      this.sliders = decodeList(jsonBody(response), SliderModel.fromJson);
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching sliders: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.sliders(),
+      decode: (json) => decodeList(json, SliderModel.fromJson),
+      assign: (sliders) => {
+        this.sliders = sliders;
+      },
+      failure: 'Error fetching sliders',
+    });
   }
 
   async getSelectedItems(): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.selectedItems());
-      this.selectedItems = decodeList(jsonBody(response), SelectedItemModel.fromJson);
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching selected items: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.selectedItems(),
+      decode: (json) => decodeList(json, SelectedItemModel.fromJson),
+      assign: (items) => {
+        this.selectedItems = items;
+      },
+      failure: 'Error fetching selected items',
+    });
   }
 
   async getEarliarToday(): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.lastFullItems());
-      this.earliarToday = decodeList(jsonBody(response), EarliarTodayModel.fromJson);
-      this.hasEarliarToday = this.earliarToday.length > 0;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching earlier today: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.lastFullItems(),
+      decode: (json) => decodeList(json, EarliarTodayModel.fromJson),
+      assign: (programs) => {
+        this.earliarToday = programs;
+        this.hasEarliarToday = programs.length > 0;
+      },
+      failure: 'Error fetching earlier today',
+    });
   }
 }

@@ -1,5 +1,6 @@
 // What plays (the live stream or one on-demand item), what the pages show of it, and the
 // 30-second refresh of the program on air while the live stream is chosen.
+import { isJsonObject } from '../models/json_object';
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
 import type { AudioPlayer } from '../platform/audio/audio_player_types';
@@ -83,9 +84,7 @@ export class PlayerProvider extends ChangeNotifier {
     try {
       const response = await this.api.get(endpoints.playingProgram());
       const json = jsonBody(response);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new TypeError('Expected a JSON object');
-      }
+      if (!isJsonObject(json)) throw new TypeError('Expected a JSON object');
       return LiveInfoModel.fromJson(json);
     } catch (error) {
       debugPrint(`Error getting live stream info: ${errorText(error)}`);

@@ -1,9 +1,11 @@
 import { decodeList, resultsOf } from '../models/decode';
 import { ShowModel } from '../models/show_model';
-import { debugPrint, errorText } from '../platform/logger';
-import { createApi, jsonBody } from '../services/api';
+import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { fetchAndNotify } from './fetch_and_notify';
+
+const decodeShows = (json: unknown) => decodeList(resultsOf(json), ShowModel.fromJson);
 
 /** The station's shows and podcasts; fetched each time a shows page is shown. */
 export class ShowsProvider extends ChangeNotifier {
@@ -12,22 +14,24 @@ export class ShowsProvider extends ChangeNotifier {
   podcasts: readonly ShowModel[] = [];
 
   async getShows(): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.programs());
-      this.shows = decodeList(resultsOf(jsonBody(response)), ShowModel.fromJson);
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching shows: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.programs(),
+      decode: decodeShows,
+      assign: (shows) => {
+        this.shows = shows;
+      },
+      failure: 'Error fetching shows',
+    });
   }
 
   async getPodcasts(): Promise<void> {
-    try {
-      const response = await this.api.get(endpoints.podcasts());
-      this.podcasts = decodeList(resultsOf(jsonBody(response)), ShowModel.fromJson);
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching shows: ${errorText(error)}`);
-    }
+    await fetchAndNotify(this, {
+      path: endpoints.podcasts(),
+      decode: decodeShows,
+      assign: (podcasts) => {
+        this.podcasts = podcasts;
+      },
+      failure: 'Error fetching shows',
+    });
   }
 }

@@ -2,9 +2,10 @@ import { FlavorConfig } from '../flavors/config/flavor_config';
 import { StationInfoModel } from '../models/station_info_model';
 import { debugPrint, errorText } from '../platform/logger';
 import { getPackageInfo, type PackageInfo } from '../platform/package_info';
-import { createApi, jsonBody } from '../services/api';
+import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
+import { fetchAndNotify } from './fetch_and_notify';
 
 export class StationProvider extends ChangeNotifier {
   stationInfo: StationInfoModel | undefined = undefined;
@@ -30,16 +31,17 @@ export class StationProvider extends ChangeNotifier {
       this.fetchFailed = false;
       this.notifyListeners();
     }
-    try {
-      const response = await this.api.get(endpoints.stationInfo());
-      this.stationInfo = StationInfoModel.fromJson(jsonBody(response));
+    const fetched = await fetchAndNotify(this, {
+      path: endpoints.stationInfo(),
+      decode: StationInfoModel.fromJson,
+      assign: (info) => {
+        this.stationInfo = info;
+      },
+      failure: 'Error fetching station info',
+    });
+    if (!fetched && !this.stationInfo) {
+      this.fetchFailed = true;
       this.notifyListeners();
-    } catch (error) {
-      debugPrint(`Error fetching station info: ${errorText(error)}`);
-      if (!this.stationInfo) {
-        this.fetchFailed = true;
-        this.notifyListeners();
-      }
     }
   }
 

@@ -1,13 +1,19 @@
 // Every page that opens on top of the main page, with the way it is presented.
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 
-import { AOD_PLAYER_ROUTE, LIVE_PLAYER_ROUTE } from '../helpers/player_helper';
+import {
+  AOD_PLAYER_ROUTE,
+  FULL_SCREEN_AD_ROUTE,
+  HTML_SCREEN_ROUTE,
+  ITEM_SCREEN_ROUTE,
+  LIVE_PLAYER_ROUTE,
+  SHOW_SCREEN_ROUTE,
+  type RootStackParamList,
+} from '../navigation/root_stack';
 import { ScheduleScreen, SearchScreen, ShowsScreen } from './bar_pages';
 import { FullScreenAd } from './ads/full_screen_ad';
-import { lazyPage, type LazyPage } from './lazy_page';
+import { lazyPage } from './lazy_page';
 import { AodPlayerRoute, LivePlayerRoute } from './player_screen/player_routes';
-import { SHOW_SCREEN_ROUTE } from './show_screen/open_show_screen';
 
 // Pages on top of the shell load their code when first opened, or once the shell is up. The
 // player sheets and the full-screen advertisement are small and stay in the first bundle: a
@@ -16,11 +22,8 @@ const HtmlScreen = lazyPage(() => import('./html_screen/html_screen').then((m) =
 const ItemScreen = lazyPage(() => import('./item_screen/item_screen').then((m) => m.ItemScreen));
 const ShowScreen = lazyPage(() => import('./show_screen/show_screen').then((m) => m.ShowScreen));
 
-export interface RouteEntry {
-  readonly name: string;
-  readonly component: LazyPage<any> | ComponentType<any>;
-  readonly options?: StackNavigationOptions;
-}
+/** The root stack's navigator: each screen's component takes its route's params. */
+export type RootStack = ReturnType<typeof createStackNavigator<RootStackParamList>>;
 
 /** Player pages: full-height sheets from the bottom, not dragged down. */
 export const sheetOptions: StackNavigationOptions = {
@@ -30,19 +33,22 @@ export const sheetOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
 };
 
-export const routes: readonly RouteEntry[] = [
-  { name: 'HtmlScreen', component: HtmlScreen },
-  { name: 'FullScreenAd', component: FullScreenAd },
-  { name: 'ItemScreen', component: ItemScreen },
-  { name: SHOW_SCREEN_ROUTE, component: ShowScreen },
-  { name: LIVE_PLAYER_ROUTE, component: LivePlayerRoute, options: sheetOptions },
-  { name: AOD_PLAYER_ROUTE, component: AodPlayerRoute, options: sheetOptions },
-];
+/** The pages on top of the main page, as the root stack's screens. */
+export function pageScreens(Stack: RootStack) {
+  return (
+    <>
+      <Stack.Screen name={HTML_SCREEN_ROUTE} component={HtmlScreen} />
+      <Stack.Screen name={FULL_SCREEN_AD_ROUTE} component={FullScreenAd} />
+      <Stack.Screen name={ITEM_SCREEN_ROUTE} component={ItemScreen} />
+      <Stack.Screen name={SHOW_SCREEN_ROUTE} component={ShowScreen} />
+      <Stack.Screen name={LIVE_PLAYER_ROUTE} component={LivePlayerRoute} options={sheetOptions} />
+      <Stack.Screen name={AOD_PLAYER_ROUTE} component={AodPlayerRoute} options={sheetOptions} />
+    </>
+  );
+}
 
 /** Loads the code of every page, so that the first opening of each is instant. */
 export function preloadRoutes(): void {
-  for (const route of routes) {
-    if ('preload' in route.component) void route.component.preload();
-  }
-  for (const page of [ShowsScreen, ScheduleScreen, SearchScreen]) void page.preload();
+  const pages = [HtmlScreen, ItemScreen, ShowScreen, ShowsScreen, ScheduleScreen, SearchScreen];
+  for (const page of pages) void page.preload();
 }

@@ -1,20 +1,5 @@
 // How the media notification and the system's media controls are set up.
-
-export interface AudioServiceConfig {
-  readonly androidNotificationChannelId: string;
-  readonly androidNotificationChannelName: string;
-  readonly androidNotificationIcon: string;
-  readonly androidResumeOnClick: boolean;
-  readonly androidShowNotificationBadge: boolean;
-  readonly androidNotificationClickStartsActivity: boolean;
-  readonly androidNotificationOngoing: boolean;
-  readonly androidStopForegroundOnPause: boolean;
-  /** Milliseconds. */
-  readonly fastForwardInterval: number;
-  /** Milliseconds. */
-  readonly rewindInterval: number;
-  readonly preloadArtwork: boolean;
-}
+import type { AudioServiceConfig } from '../platform/audio/media_types';
 
 export function audioServiceConfig(packageName: string): AudioServiceConfig {
   return {

@@ -1,5 +1,6 @@
 // The last successful answer of every GET path, kept in the preferences store.
 import { FlavorConfig } from '../flavors/config/flavor_config';
+import { isJsonObject } from '../models/json_object';
 import type { HttpResponse } from '../platform/http';
 import { errorText, logger } from '../platform/logger';
 import { getPreferences } from '../platform/preferences';
@@ -51,17 +52,13 @@ export class CacheService {
 }
 
 function readEntry(entry: unknown): HttpResponse {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-    throw new TypeError('the entry is not an object');
-  }
-  const { body, statusCode, headers } = entry as Record<string, unknown>;
+  if (!isJsonObject(entry)) throw new TypeError('the entry is not an object');
+  const { body, statusCode, headers } = entry;
   if (typeof body !== 'string') throw new TypeError('"body" is not a string');
   if (typeof statusCode !== 'number' || !Number.isInteger(statusCode)) {
     throw new TypeError('"statusCode" is not an integer');
   }
-  if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) {
-    throw new TypeError('"headers" is not an object');
-  }
+  if (!isJsonObject(headers)) throw new TypeError('"headers" is not an object');
   const copied: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (typeof value !== 'string') throw new TypeError(`header "${name}" is not a string`);

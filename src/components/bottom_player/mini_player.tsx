@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openAodPlayerScreen, openLivePlayerScreen } from '../../helpers/player_helper';
+import { openAodPlayerScreen, openLivePlayerScreen } from '../../navigation/openers';
 import { popPage } from '../../platform/navigator';
-import { BLUR_SIGMA_5 } from '../../screens/player_screen/player_controls_area';
-import { playerProvider } from '../../screens/player_screen/player_values';
+import { playerProvider } from '../../providers/player_values';
+import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { MiniPlayerPlayControl } from './mini_player_play_control';
 import { MiniPlayerProgress } from './mini_player_progress';
 import { MiniPlayerTexts } from './mini_player_texts';

@@ -6,8 +6,8 @@ import {
   togglePlayback,
   usePlaying,
   useProcessingState,
-} from '../../screens/player_screen/player_values';
-import { ProgressSpinner } from '../../screens/player_screen/progress_spinner';
+} from '../../providers/player_values';
+import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';

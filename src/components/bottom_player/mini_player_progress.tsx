@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { progressOf } from '../../screens/player_screen/player_time';
-import { useDuration, usePosition } from '../../screens/player_screen/player_values';
+import { progressOf } from '../../helpers/player_time';
+import { useDuration, usePosition } from '../../providers/player_values';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 

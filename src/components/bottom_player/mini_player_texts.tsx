@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { playerProvider } from '../../screens/player_screen/player_values';
+import { playerProvider } from '../../providers/player_values';
 import { useSelect } from '../../providers/use_select';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';

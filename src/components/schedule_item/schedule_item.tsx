@@ -3,8 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScheduleItemModel } from '../../models/schedule_model';
-import { debugPrint, errorText } from '../../platform/logger';
-import { pushAndWait } from '../../platform/navigator';
+import { openShowScreen } from '../../navigation/openers';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
@@ -12,16 +11,8 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { AppText } from '../../ui_kit/app_text';
 import { ELEVATION_4 } from '../skeletons/skeleton_pulse';
 
-export const SHOW_SCREEN_ROUTE = 'ShowScreen';
-
 export interface ScheduleItemProps {
   slot: ScheduleItemModel;
-}
-
-function openShowScreen(programId: number): void {
-  pushAndWait(SHOW_SCREEN_ROUTE, { programId, fromPlayer: false }).catch((error: unknown) =>
-    debugPrint(`Error opening ${SHOW_SCREEN_ROUTE}: ${errorText(error)}`),
-  );
 }
 
 /** One program slot: its start time, then a card with the picture, title and subtitle. */

@@ -1,13 +1,11 @@
 // What a tap on a content card does: play its item and open the on-demand player, or open
 // the item page when the record has no stream.
-import { openAodPlayerScreen } from '../../helpers/player_helper';
 import type { EarliarTodayModel, SelectedItemModel, SliderModel } from '../../models/home_models';
 import { PlayerActiveItemModel } from '../../models/player_active_item_model';
+import { openAodPlayerScreen, openItemScreen } from '../../navigation/openers';
 import { debugPrint, errorText } from '../../platform/logger';
-import { pushAndWait } from '../../platform/navigator';
 import { providers } from '../../providers/registry';
 
-export const ITEM_SCREEN_ROUTE = 'ItemScreen';
 export const FULL_PROGRAM_SUBTITLE = 'התוכנית המלאה - ';
 
 export function sliderActiveItem(slider: SliderModel): PlayerActiveItemModel {
@@ -65,13 +63,6 @@ export function playAndOpenPlayer(item: PlayerActiveItemModel, itemId: number): 
     .play(item)
     .catch((error: unknown) => debugPrint(`Error playing item: ${errorText(error)}`));
   void openAodPlayerScreen(itemId);
-}
-
-/** Opens a new item page on top of the stack. */
-export function openItemScreen(itemId: number): void {
-  pushAndWait(ITEM_SCREEN_ROUTE, { itemId, fromPlayer: false }).catch((error: unknown) =>
-    debugPrint(`Error opening ${ITEM_SCREEN_ROUTE}: ${errorText(error)}`),
-  );
 }
 
 /** The parts of a record that decide what its card does. */

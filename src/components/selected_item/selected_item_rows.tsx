@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
 import type { SelectedItemModel } from '../../models/home_models';
-import { SelectedItemAd } from '../../screens/ads/selected_item_ad';
+import { SelectedItemAd } from '../ads/selected_item_ad';
 import { SelectedItem } from './selected_item';
 import { selectedItemRows } from './selected_item_list';
 

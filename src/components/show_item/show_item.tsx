@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ShowModel } from '../../models/show_model';
+import { openShowScreen } from '../../navigation/openers';
 import { AppText } from '../../ui_kit/app_text';
 import { argb, withOpacity } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
 import type { AppTextStyle } from '../../ui_kit/text_style';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
-import { openShowScreen } from '../../screens/show_screen/open_show_screen';
 
 /** Lifted by 4: native elevation on Android, the same shadow drawn by the browser on the web. */
 const ELEVATION_4: ViewStyle = {

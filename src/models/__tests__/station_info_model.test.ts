@@ -32,6 +32,20 @@ describe('StationInfoModel.fromJson', () => {
     expect(model.aod_streaming_android).toBe('https://s/android');
     expect(model).not.toHaveProperty('extra');
   });
+
+  it('is frozen and keeps only the members the app reads', () => {
+    const model = StationInfoModel.fromJson(station);
+    expect(Object.isFrozen(model)).toBe(true);
+    expect(Object.keys(model).sort()).toEqual([
+      'aod_streaming_android',
+      'facebook_url',
+      'instagram_url',
+      'logo',
+      'name',
+      'twitter_url',
+      'youTube_url',
+    ]);
+  });
 });
 
 describe('MenuLinkModel list', () => {
@@ -47,6 +61,7 @@ describe('MenuLinkModel list', () => {
       [2, 'אודות'],
       [1, 'צור קשר'],
     ]);
+    expect(links.every((link) => Object.isFrozen(link))).toBe(true);
   });
 
   it.each([

@@ -3,12 +3,11 @@
 // the handler hears the result through the player's status updates.
 import { setAudioModeAsync } from 'expo-audio';
 
-import type { AudioServiceConfig } from '../../services/audio_service_config';
 import { debugPrint, errorText } from '../logger';
 import type { AudioPlayer } from './audio_player_types';
 import type { BaseAudioHandler } from './base_audio_handler';
 import { ExpoAudioPlayer } from './expo_audio_player';
-import type { MediaItem } from './media_types';
+import type { AudioServiceConfig, MediaItem } from './media_types';
 
 type ServiceHandler = BaseAudioHandler & { readonly player: AudioPlayer };
 

@@ -1,9 +1,8 @@
 // The browser's media controls: the Media Session API (keyboard media keys, the browser's
 // and the operating system's media panels, a phone's lock screen).
-import type { AudioServiceConfig } from '../../services/audio_service_config';
 import { debugPrint, errorText } from '../logger';
 import type { BaseAudioHandler } from './base_audio_handler';
-import { extrapolatedPosition } from './media_types';
+import { extrapolatedPosition, type AudioServiceConfig } from './media_types';
 
 /** The part of `navigator.mediaSession` used here. */
 export interface MediaSessionLike {

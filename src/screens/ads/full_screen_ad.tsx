@@ -1,17 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
+import type { PageProps } from '../../navigation/root_stack';
 import { argb } from '../../ui_kit/colors';
 import { CloseButton } from '../../components/close_button/close_button';
 import { useFFTheme } from '../../ui_kit/theme';
-import { isLinkedAd, openAdLink } from './ad_link';
-
-export const FULL_SCREEN_AD_ROUTE = 'FullScreenAd';
-
-type Params = { [FULL_SCREEN_AD_ROUTE]: { ad: AdModel } };
+import { isLinkedAd, openAdLink } from '../../components/ads/ad_link';
 
 type PictureState = 'loading' | 'shown' | 'failed';
 
@@ -52,7 +48,7 @@ function AdPicture({ ad }: { ad: AdModel }) {
 }
 
 /** One advertisement over the whole screen, until the listener closes it. */
-export function FullScreenAd({ route, navigation }: StackScreenProps<Params>) {
+export function FullScreenAd({ route, navigation }: PageProps<'FullScreenAd'>) {
   const theme = useFFTheme();
   const { ad } = route.params;
   return (

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { AdModel } from '../../models/ad_model';
 import { randomIndex } from '../../providers/ads_provider';
 import { providers } from '../../providers/registry';
-import { isLinkedAd, openAdLink } from '../ads/ad_link';
+import { isLinkedAd, openAdLink } from '../../components/ads/ad_link';
 import { useNotificationCount } from './use_notifications';
 
 interface Size {

@@ -1,62 +1,34 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentPageHtmlStyles } from '../../components/html/html_styles';
 import { LazyHtmlContent } from '../../components/html/lazy_html_content';
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
-import { debugPrint, errorText } from '../../platform/logger';
-import { createApi } from '../../services/api';
+import type { HtmlScreenParams, PageProps } from '../../navigation/root_stack';
+import { usePageData } from '../../providers/use_page_data';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 import { getAboutPageData, getHtmlData } from './html_page_data';
 
-export const HTML_SCREEN_ROUTE = 'HtmlScreen';
-
-export interface HtmlScreenParams {
-  title: string;
-  /** The content page at the service; none for the about page. */
-  contentPageId?: number;
-  isAbout: boolean;
-}
-
-type Params = { [HTML_SCREEN_ROUTE]: HtmlScreenParams };
-
 // Text against the screen's edge is hard to read; frames without a width fill what is left.
 const CONTENT_MARGIN = 16;
 
-/** Fetches the page's HTML once per opening; an answer after the page has closed is dropped. */
+/** The page's HTML, fetched once per opening; null (no HTML for the page) keeps the spinner. */
 function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): string | undefined {
-  const [pageContent, setPageContent] = useState<string>();
-  useEffect(() => {
-    let open = true;
-    const api = createApi();
-    const request = isAbout
-      ? getAboutPageData(api)
-      : contentPageId === undefined
-        ? Promise.reject(new Error('No content page was given'))
-        : getHtmlData(api, contentPageId);
-    request.then(
-      (content) => {
-        // null: the service has no HTML for the page, and the spinner stays.
-        if (open && content !== null) setPageContent(content);
-      },
-      (error: unknown) => {
-        if (!open) return;
-        const what = isAbout ? 'Error fetching about page: ' : 'Error fetching content page: ';
-        debugPrint(what + errorText(error));
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [contentPageId, isAbout]);
-  return pageContent;
+  return usePageData(
+    async (api) => {
+      if (isAbout) return getAboutPageData(api);
+      if (contentPageId === undefined) throw new Error('No content page was given');
+      return getHtmlData(api, contentPageId);
+    },
+    isAbout ? 'Error fetching about page' : 'Error fetching content page',
+    [contentPageId, isAbout],
+  );
 }
 
 /** One of the station's content pages (or its about page), as HTML. */
-export function HtmlScreen({ route, navigation }: StackScreenProps<Params>) {
+export function HtmlScreen({ route, navigation }: PageProps<'HtmlScreen'>) {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,23 +9,18 @@ import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { ItemModel } from '../../models/item_model';
-import { debugPrint, errorText } from '../../platform/logger';
-import type { RootStackParamList } from '../../platform/navigator';
+import type { PageProps } from '../../navigation/root_stack';
+import { debugPrint } from '../../platform/logger';
 import { shareUrl } from '../../platform/share';
 import { providers } from '../../providers/registry';
-import { createApi, jsonBody } from '../../services/api';
+import { usePageData } from '../../providers/use_page_data';
+import { jsonBody } from '../../services/api';
 import { endpoints } from '../../services/endpoints';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
-
-export interface ItemScreenParams {
-  itemId: number;
-  /** Opened from the on-demand player: a tap on the mini player goes back to it. */
-  fromPlayer?: boolean;
-}
 
 export const COPIED_NOTICE = 'הקישור הועתק';
 const COPIED_NOTICE_MS = 2000;
@@ -36,40 +30,18 @@ export function itemShareUrl(itemId: number): string {
   return `${FlavorConfig.instance.websiteUrl}/item?id=${itemId}`;
 }
 
-type Props = StackScreenProps<RootStackParamList, string>;
-
-function paramsOf(route: Props['route']): ItemScreenParams {
-  const params = (route.params ?? {}) as Partial<ItemScreenParams>;
-  return { itemId: Number(params.itemId), fromPlayer: params.fromPlayer === true };
-}
-
 /** The page of one item: picture, title, program, date, share button and its text. */
-export function ItemScreen({ route, navigation }: Props) {
-  const { itemId, fromPlayer } = paramsOf(route);
+export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
+  const { itemId, fromPlayer = false } = route.params;
   const theme = useFFTheme();
-  const [api] = useState(createApi);
-  const [item, setItem] = useState<ItemModel | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    const getItem = async () => {
-      if (!Number.isSafeInteger(itemId)) {
-        debugPrint(`Error fetching item: no item id`);
-        return;
-      }
-      try {
-        const response = await api.get(endpoints.itemById(itemId));
-        const next = ItemModel.fromJson(jsonBody(response));
-        if (alive) setItem(next);
-      } catch (error) {
-        debugPrint(`Error fetching item: ${errorText(error)}`);
-      }
-    };
-    void getItem();
-    return () => {
-      alive = false;
-    };
-  }, [api, itemId]);
+  const item = usePageData(
+    async (api) => {
+      if (!Number.isSafeInteger(itemId)) throw new Error('no item id');
+      return ItemModel.fromJson(jsonBody(await api.get(endpoints.itemById(itemId))));
+    },
+    'Error fetching item',
+    [itemId],
+  );
 
   useEffect(() => {
     // After the first frame, so that the advertisement opens over this page.

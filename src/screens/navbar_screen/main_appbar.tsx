@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openLivePlayerScreen } from '../../helpers/player_helper';
+import { openLivePlayerScreen } from '../../navigation/openers';
 import { providers } from '../../providers/registry';
 import { argb } from '../../ui_kit/colors';
 import { FFButton, type FFButtonOptions } from '../../ui_kit/ff_button';
@@ -10,7 +10,7 @@ import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
-import type { ScaffoldHandle } from './scaffold_handle';
+import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { appbarLogoAsset } from './station_assets';
 
 export const MAIN_APPBAR_HEIGHT = 56;

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { developerUrl } from '../../flavors/sorenfield_values';
 import type { MenuLinkModel } from '../../models/station_info_model';
-import { debugPrint, errorText } from '../../platform/logger';
-import { pushAndWait } from '../../platform/navigator';
+import { openContentPage } from '../../navigation/openers';
+import type { HtmlScreenParams } from '../../navigation/root_stack';
 import { openUrl } from '../../platform/url_launcher';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
@@ -18,17 +18,11 @@ import { rubik } from '../../ui_kit/fonts';
 import { divide } from '../../ui_kit/list_utils';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
-import type { ScaffoldHandle } from './scaffold_handle';
+import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { socialLinks } from './social_links';
 import { versionLine } from './version_line';
 
 export const ABOUT_TITLE = 'על הרדיו';
-
-function openContentPage(params: { title: string; contentPageId?: number; isAbout: boolean }) {
-  pushAndWait('HtmlScreen', params).catch((error: unknown) =>
-    debugPrint('Error opening content page: ' + errorText(error)),
-  );
-}
 
 function MenuTile({ title, onPress }: { title: string; onPress: () => void }) {
   const theme = useFFTheme();
@@ -53,7 +47,7 @@ function MenuTile({ title, onPress }: { title: string; onPress: () => void }) {
 
 function MenuEntries({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
   const links = useSelect(providers.read('navbar'), (n) => n.menuLinks);
-  const open = (params: Parameters<typeof openContentPage>[0]) => {
+  const open = (params: HtmlScreenParams) => {
     if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();
     openContentPage(params);
   };

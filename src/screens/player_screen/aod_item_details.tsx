@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ITEM_SCREEN_ROUTE } from '../../navigation/root_stack';
 import { rubik } from '../../ui_kit/fonts';
 import { AppText } from '../../ui_kit/app_text';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
 import { bodyLargeStyle, headingStyle } from './player_styles';
-import { useActiveItem } from './player_values';
+import { useActiveItem } from '../../providers/player_values';
 
 export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
 
@@ -64,7 +65,7 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
         </AppText>
       ) : null}
       {full !== true ? (
-        <OpenPageButton text="קראו עוד" route="ItemScreen" params={{ itemId }} />
+        <OpenPageButton text="קראו עוד" page={{ route: ITEM_SCREEN_ROUTE, itemId }} />
       ) : null}
     </ScrollView>
   );

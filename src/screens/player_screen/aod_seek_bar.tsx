@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
-import { progressOf } from './player_time';
-import { useDuration, usePosition } from './player_values';
+import { progressOf } from '../../helpers/player_time';
+import { useDuration, usePosition } from '../../providers/player_values';
 
 export interface AodSeekBarProps {
   /** While dragged, the value under the finger; otherwise absent and the bar follows the player. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AodSeekBar } from './aod_seek_bar';
 import { ElapsedTimeText, TotalTimeText } from './aod_time_texts';
-import { timeAt } from './player_time';
-import { playerProvider } from './player_values';
+import { timeAt } from '../../helpers/player_time';
+import { playerProvider } from '../../providers/player_values';
 
 /**
  * The total and elapsed times over the seek bar. While the bar is dragged, it and the elapsed

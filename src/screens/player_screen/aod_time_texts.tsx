@@ -1,8 +1,8 @@
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { bodyLargeStyle } from './player_styles';
-import { elapsedTimeText, totalTimeText } from './player_time';
-import { useDuration, usePosition } from './player_values';
+import { elapsedTimeText, totalTimeText } from '../../helpers/player_time';
+import { useDuration, usePosition } from '../../providers/player_values';
 
 function useTimeStyle() {
   const theme = useFFTheme();

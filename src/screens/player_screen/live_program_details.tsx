@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { SHOW_SCREEN_ROUTE } from '../../navigation/root_stack';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
 import { bodyLargeStyle, headingStyle } from './player_styles';
-import { useActiveItem } from './player_values';
+import { useActiveItem } from '../../providers/player_values';
 
 /** What is on air: "עכשיו בשידור", the program's title, subtitle and picture, and its page. */
 export function LiveProgramDetails() {
@@ -33,7 +34,7 @@ export function LiveProgramDetails() {
         testID="live-program-image"
       />
       {programId !== undefined && programId !== 0 ? (
-        <OpenPageButton text="לעמוד התוכנית" route="ShowScreen" params={{ programId }} />
+        <OpenPageButton text="לעמוד התוכנית" page={{ route: SHOW_SCREEN_ROUTE, programId }} />
       ) : null}
     </ScrollView>
   );

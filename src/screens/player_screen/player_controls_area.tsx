@@ -2,15 +2,14 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { argb } from '../../ui_kit/colors';
-import { usePlaying } from './player_values';
+import { usePlaying } from '../../providers/player_values';
 
 const PlayerAnimation = lazy(() => import('./player_animation'));
 
 /** The animation's own proportions (400 by 200), so the area has its height before it loads. */
 const ANIMATION_ASPECT = 2;
-/** expo-blur's intensity for a Gaussian blur of sigma 5 (web: intensity / 5 px). */
-export const BLUR_SIGMA_5 = 25;
 const CAPSULE_FILL = 0x61000000;
 
 function Animation() {

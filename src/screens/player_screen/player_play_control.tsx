@@ -8,8 +8,8 @@ import {
   togglePlayback,
   usePlaying,
   useProcessingState,
-} from './player_values';
-import { ProgressSpinner } from './progress_spinner';
+} from '../../providers/player_values';
+import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 
 /** The large play/pause button of the player pages; a spinner while the stream loads. */
 export function PlayerPlayControl() {

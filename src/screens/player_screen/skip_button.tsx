@@ -1,7 +1,7 @@
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
-import { skipTarget, SKIP_SECONDS } from './player_time';
-import { playerProvider } from './player_values';
+import { skipTarget, SKIP_SECONDS } from '../../helpers/player_time';
+import { playerProvider } from '../../providers/player_values';
 
 /** Ten seconds forward or back. Reads the position only when tapped, so it never re-renders on it. */
 export function SkipButton({ direction }: { direction: 'forward' | 'back' }) {

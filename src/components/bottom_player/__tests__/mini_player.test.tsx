@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
+import type { RootStackParamList } from '../../../navigation/root_stack';
 import { http } from '../../../platform/http';
 import { navigationRef } from '../../../platform/navigator';
 import { AodPlayerRoute, LivePlayerRoute } from '../../../screens/player_screen/player_routes';
@@ -25,7 +26,7 @@ import { MiniPlayerLayoutScreen } from '../mini_player_layout_screen';
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/lottie_view', () => ({ LottieView: () => null }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function MainPage() {
   return <MiniPlayerLayoutScreen fromPlayer={false} page={<Text>main</Text>} />;

@@ -10,7 +10,7 @@ import { captureLogs } from '../../../platform/logger';
 import { AdsProvider } from '../../../providers/ads_provider';
 import { providers } from '../../../providers/registry';
 import { FullScreenAd } from '../full_screen_ad';
-import { SelectedItemAd } from '../selected_item_ad';
+import { SelectedItemAd } from '../../../components/ads/selected_item_ad';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 // The start-up advertisement needs a navigator; these tests have none.

@@ -7,7 +7,8 @@ import { setTestFlavor } from '../../../test_support/flavor';
 import type { HttpResponse } from '../../../platform/http';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
-import { HtmlScreen, type HtmlScreenParams } from '../html_screen';
+import type { HtmlScreenParams } from '../../../navigation/root_stack';
+import { HtmlScreen } from '../html_screen';
 import { readPageContent } from '../html_page_data';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));

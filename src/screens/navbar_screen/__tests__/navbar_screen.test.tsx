@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fakeService, settle } from '../../../test_support/fake_station';
@@ -53,11 +53,8 @@ function CountingPage({ name }: { name: string }) {
 
 const PAGE_KEYS: PageKey[] = ['homepage', 'shows', 'podcasts', 'schedule', 'search'];
 
-class TestNavbar extends NavbarProvider {
-  override readonly pages: ReadonlyMap<PageKey, ReactElement> = new Map(
-    PAGE_KEYS.map((key) => [key, <CountingPage key={key} name={key} />]),
-  );
-}
+const testPages = () =>
+  new Map(PAGE_KEYS.map((key) => [key, <CountingPage key={key} name={key} />]));
 
 const STATION = {
   name: 'רדיו בדיקה',
@@ -87,7 +84,7 @@ function setup(answers: Record<string, unknown>) {
   // Starting the stream never finishes here: the sheet must not wait for it.
   player = { playLiveStream: jest.fn(() => new Promise(() => {})), dispose: () => {} };
   providers.register({
-    navbar: () => new TestNavbar(),
+    navbar: () => new NavbarProvider(testPages()),
     station: () => new StationProvider(),
     player: () => player as unknown as PlayerProvider,
   });

@@ -1,10 +1,10 @@
 // What the player pages and the mini player show of the player, one value per hook, so that
 // each part re-renders only when its own value changes.
-import type { PlayerActiveItemModel } from '../../models/player_active_item_model';
-import type { ProcessingState } from '../../platform/audio/audio_player_types';
-import type { PlayerProvider } from '../../providers/player_provider';
-import { providers } from '../../providers/registry';
-import { useSelect } from '../../providers/use_select';
+import type { PlayerActiveItemModel } from '../models/player_active_item_model';
+import type { ProcessingState } from '../platform/audio/audio_player_types';
+import type { PlayerProvider } from './player_provider';
+import { providers } from './registry';
+import { useSelect } from './use_select';
 
 /** The player's state object, read without subscribing. */
 export function playerProvider(): PlayerProvider {

@@ -1,5 +1,5 @@
 // Arithmetic of the seek bar, the skip buttons and the time texts. Every time is in milliseconds.
-import { formatTimeOfDay } from '../../helpers/player_helper';
+import { formatTimeOfDay } from './player_helper';
 
 export const SKIP_SECONDS = 10;
 /** Shown for the total time while the duration is unknown. */

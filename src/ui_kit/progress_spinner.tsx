@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { argb } from '../../ui_kit/colors';
+import { argb } from './colors';
 
 const TURN_MS = 1000;
 /** The visible part of the ring. */

@@ -1,0 +1,224 @@
+// Runs the Android JavaScript bundle headless: exported as plain JavaScript, run in a fresh V8
+// context with stand-ins for React Native's native side (headless/stand_ins/), talking to the
+// demo station over HTTP. Checks the start-up sequence, the home page and a play of the live
+// stream as the native side sees them. `node headless/run.mjs [bundle.js]`.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import vm from 'node:vm';
+
+import { loadFixtures } from '../demo/lib/fixtures.mjs';
+import { startStation } from '../demo/server.mjs';
+import { createHost } from './stand_ins/host.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+
+// Reads that are not calls: the libraries probe for what another platform has.
+const KNOWN_PROBES = new Set([
+  'PlatformConstants.forceTouchAvailable', // gesture handler, an iOS constant
+  'expo.ExpoBlur.ViewPrototypes', // expo-modules-core, view prototypes of newer native sides
+  'expo.ExpoLinearGradient.ViewPrototypes',
+  'expo.ExpoImage.ViewPrototypes',
+]);
+// console.error lines of the libraries that a device prints too (React Native reports them).
+const KNOWN_ERRORS = [/getViewManagerConfig\('(RNCMaskedView|getConstants)'\)' is not available/];
+
+export function exportBundle(out) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', STATION_DEMO_BUILD: '1' };
+  for (const name of [
+    'EXPO_PUBLIC_API_BASE_URL',
+    'EXPO_PUBLIC_WEBSITE_URL',
+    'EXPO_PUBLIC_PUSH_APP_ID',
+  ])
+    delete env[name];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+    { cwd: ROOT, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('the Android bundle did not build');
+  }
+  const dir = join(out, '_expo/static/js/android');
+  const [file] = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  return join(dir, file);
+}
+
+/** Loads the bundle into a fresh context and starts its surface, as the activity does. */
+export async function boot(bundleFile) {
+  const station = await startStation({ port: 0 });
+  const logs = [];
+  const host = createHost({ station: station.url, logs });
+  const uncaught = [];
+  // Errors thrown from timers and microtasks reach the host, where they would end the app.
+  const onUncaught = (error) => uncaught.push(error);
+  process.on('uncaughtException', onUncaught);
+  process.on('unhandledRejection', onUncaught);
+  const context = vm.createContext({ ...host.globals });
+  context.globalThis = context;
+  context.global = context;
+  host.global = context;
+  host.realm = { Uint8Array: vm.runInContext('Uint8Array', context) };
+  try {
+    vm.runInContext(readFileSync(bundleFile, 'utf8'), context, {
+      filename: 'index.android.bundle',
+    });
+    context.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  } catch (error) {
+    uncaught.push(error);
+  }
+  const close = async () => {
+    host.dispose();
+    await Promise.allSettled([...host.pending]);
+    process.off('uncaughtException', onUncaught);
+    process.off('unhandledRejection', onUncaught);
+    await station.close();
+  };
+  return { host, station, logs, uncaught, close };
+}
+
+async function until(what, test, ms = 20000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (test()) return true;
+    await new Promise((done) => setTimeout(done, 25));
+  }
+  console.log(`  (gave up waiting for ${what})`);
+  return false;
+}
+
+async function main() {
+  const started = Date.now();
+  const out = mkdtempSync(join(tmpdir(), 'station-headless-'));
+  const failures = [];
+  const expect = (what, ok, detail) => {
+    console.log(`${ok ? 'ok' : 'FAILED'} - ${what}`);
+    if (!ok) {
+      failures.push(what);
+      if (detail) console.log(`  ${detail}`);
+    }
+  };
+  const todo = (what, ok, why) =>
+    console.log(
+      `${ok ? 'ok (todo now passes: make it a check)' : 'todo'} - ${what}${ok ? '' : ` (${why})`}`,
+    );
+
+  let run;
+  try {
+    const file = process.argv[2] ?? exportBundle(out);
+    const exported = Date.now();
+    run = await boot(file);
+    const { host, station, logs, uncaught } = run;
+    const { calls, fabric } = host;
+    const fixtures = loadFixtures();
+    const slideTitles = fixtures.sliders.map((slide) => slide.itemTitle);
+    const index = (test) => calls.findIndex(test);
+    const called = (module, method) => (call) => call.module === module && call.method === method;
+    const fetched = (pattern) => (call) =>
+      call.method === 'fetch' && pattern.test(call.args[0] ?? '');
+
+    await until('the home page', () => slideTitles.every((t) => fabric.texts().includes(t)));
+
+    // The start-up sequence, as the native side saw it.
+    const audioMode = index(called('expo.ExpoAudio', 'setAudioModeAsync'));
+    const lock = index(called('expo.ExpoScreenOrientation', 'lockAsync'));
+    const lockArgs = calls[lock]?.args;
+    expect(
+      'start-up: audio mode, then the portrait lock',
+      audioMode >= 0 && lock > audioMode && lockArgs?.[0] === 3, // OrientationLock.PORTRAIT_UP
+      `audio mode at ${audioMode}, lock at ${lock} with ${JSON.stringify(lockArgs)}`,
+    );
+    const pushInit = index(called('OneSignal', 'initialize'));
+    const stationInfo = index(fetched(/\/RadioStation\/GetRadioStationInfo/));
+    // The requests of the interface's start: made before the push client is initialised.
+    const startAds = calls
+      .filter(fetched(/\/Advertising\//))
+      .map((call) => calls.indexOf(call))
+      .filter((at) => at < pushInit);
+    expect(
+      'start-up: the interface starts (its advertisement requests), then push is initialised',
+      startAds.length > 0 && pushInit > lock,
+      `ads at ${startAds}, push initialise at ${pushInit}`,
+    );
+    expect(
+      'start-up: the advertisement requests before the station request',
+      startAds.length > 0 && stationInfo > Math.max(...startAds),
+      `ads at ${startAds}, station at ${stationInfo}`,
+    );
+    expect(
+      "start-up: push initialised with the build's app id, then the permission asked without settings",
+      /^[0-9a-f-]{36}$/.test(calls[pushInit]?.args[0] ?? '') &&
+        calls.find(called('OneSignal', 'requestNotificationPermission'))?.args[0] === false,
+    );
+
+    const texts = fabric.texts();
+    const missing = [...slideTitles, fixtures.selected_items[0].itemTitle].filter(
+      (title) => !texts.includes(title),
+    );
+    expect(
+      "the home page's Hebrew texts reach the view layer",
+      missing.length === 0,
+      `missing: ${missing}`,
+    );
+
+    // A tap on LIVE: the live stream is loaded, opened and played.
+    const beforeTap = calls.length;
+    expect('a LIVE button is shown', fabric.tap('LIVE'));
+    const liveUrl = `${station.url}/live/stream.mp3`;
+    const after = () => calls.slice(beforeTap);
+    await until('the live stream to play', () =>
+      after().some(called('expo.ExpoAudio', 'player.play')),
+    );
+    const replace = after().findIndex(
+      (call) => call.method === 'player.replace' && call.args[0]?.uri === liveUrl,
+    );
+    const play = after().findIndex(called('expo.ExpoAudio', 'player.play'));
+    expect(
+      "LIVE loads the station's live stream and plays it",
+      replace >= 0 && play > replace,
+      `replace at ${replace}, play at ${play}`,
+    );
+    expect(
+      'the live stream answered as a live audio stream before play',
+      host.streams.some((stream) => stream.uri === liveUrl && stream.live),
+    );
+    const activate = after().findIndex(
+      (call) => call.method === 'player.setActiveForLockScreen' && call.args[0] === true,
+    );
+    expect('the lock screen shows the live stream', activate >= 0);
+    todo(
+      'the lock screen is activated with play, not before',
+      activate > play,
+      'today it is activated when the item is published, at load; issue 9 changes it',
+    );
+
+    const fatal = host.exceptions.filter((e) => e.isFatal);
+    expect(
+      'no uncaught exception',
+      uncaught.length === 0 && fatal.length === 0,
+      [...uncaught.map((e) => e.stack), ...fatal.map((e) => e.message)].join('\n  '),
+    );
+    const errors = logs
+      .filter((line) => line.level === 'error')
+      .filter((line) => !KNOWN_ERRORS.some((known) => known.test(line.text)));
+    expect('no error logged', errors.length === 0, errors.map((line) => line.text).join('\n  '));
+    const unknown = [...new Set(calls.unknown)].filter((name) => !KNOWN_PROBES.has(name));
+    expect('no native name the stand-ins do not know', unknown.length === 0, unknown.join(', '));
+    console.log(
+      `  (export ${((exported - started) / 1000).toFixed(1)} s, run ${((Date.now() - exported) / 1000).toFixed(1)} s; ` +
+        `${calls.length} native calls; modules asked for and absent: ${[...calls.absent].join(', ')})`,
+    );
+  } finally {
+    await run?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+  if (failures.length) {
+    console.error(`Headless start-up failed: ${failures.join(', ')}`);
+    process.exit(1);
+  }
+  console.log('Headless start-up passed');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -1,0 +1,98 @@
+// What React Native's native side gives a bundle before it runs: the host functions of the
+// runtime (timers, microtasks, logging), the module registries (TurboModules, Expo modules)
+// and the renderer. Everything the app reaches goes through `calls`.
+import { createFabric } from './fabric.mjs';
+import { coreModules } from './core_modules.mjs';
+import { expoModules, expoGlobal } from './expo_modules.mjs';
+import { libraryModules } from './library_modules.mjs';
+import { strict } from './strict.mjs';
+
+export function createHost({ station, logs }) {
+  const calls = [];
+  calls.unknown = [];
+  calls.absent = new Set();
+  const callable = new Map();
+  const fabric = createFabric(calls);
+  const host = {
+    calls,
+    callable,
+    fabric,
+    station,
+    logs,
+    pending: new Set(),
+    exceptions: [],
+    streams: [],
+  };
+
+  host.strict = (name, impl) => strict(name, impl, calls);
+  const turbo = new Map(
+    Object.entries({ ...coreModules(host), ...libraryModules(host) }).map(([name, impl]) => [
+      name,
+      strict(name, impl, calls),
+    ]),
+  );
+  const expo = expoGlobal();
+  for (const [name, impl] of Object.entries(expoModules(host)))
+    expo.modules[name] = strict(`expo.${name}`, impl, calls);
+
+  const lookup = (name) => {
+    const module = turbo.get(name);
+    if (!module) calls.absent.add(name);
+    return module ?? null;
+  };
+
+  const console_ = {};
+  for (const level of [
+    'log',
+    'info',
+    'warn',
+    'error',
+    'debug',
+    'trace',
+    'group',
+    'groupEnd',
+    'groupCollapsed',
+    'table',
+    'assert',
+    'time',
+    'timeEnd',
+    'count',
+  ])
+    console_[level] = (...args) => logs.push({ level, text: args.map(String).join(' ') });
+
+  const timers = new Set();
+  const track = (id) => (timers.add(id), id);
+  const globals = {
+    console: console_,
+    RN$Bridgeless: true,
+    __turboModuleProxy: lookup,
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_, name) => (typeof name === 'string' ? (lookup(name) ?? undefined) : undefined) },
+    ),
+    nativeFabricUIManager: fabric.ui,
+    RN$registerCallableModule(name, factory) {
+      callable.set(name, factory);
+    },
+    expo,
+    setTimeout: (fn, ms, ...args) => track(setTimeout(fn, ms, ...args)),
+    clearTimeout: (id) => (timers.delete(id), clearTimeout(id)),
+    setInterval: (fn, ms, ...args) => track(setInterval(fn, ms, ...args)),
+    clearInterval: (id) => (timers.delete(id), clearInterval(id)),
+    requestAnimationFrame: (fn) => track(setTimeout(() => fn(performance.now()), 16)),
+    cancelAnimationFrame: (id) => clearTimeout(id),
+    nativePerformanceNow: () => performance.now(),
+    // What Hermes itself provides beyond the language (TextDecoder comes from Expo's runtime).
+    TextEncoder,
+    atob,
+    btoa,
+  };
+  host.globals = globals;
+  host.dispose = () => {
+    for (const id of timers) {
+      clearTimeout(id);
+      clearInterval(id);
+    }
+  };
+  return host;
+}
