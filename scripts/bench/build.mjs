@@ -30,7 +30,21 @@ export function buildBenchWeb({ origin }) {
     EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
     EXPO_PUBLIC_DEVELOPER_URL: process.env.EXPO_PUBLIC_DEVELOPER_URL ?? '',
   };
-  const stamp = JSON.stringify(values);
+  // The folder belongs to this checkout and this build environment: another worktree, another
+  // Node or other build variables get a folder of their own.
+  const environment = Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => /^(EXPO_|NODE_ENV$|BABEL_ENV$|STATION_)/.test(name))
+      .filter(([name]) => !(name in values) && name !== 'STATION_METRO_CACHE')
+      .sort(),
+  );
+  const stamp = JSON.stringify({
+    checkout: ROOT,
+    node: process.version,
+    platform: `${process.platform}-${process.arch}`,
+    values,
+    environment,
+  });
   const key = createHash('sha256').update(stamp).digest('hex').slice(0, 12);
   const base = join(tmpdir(), `sorenfield-bench-${key}`);
   const out = join(base, 'web');

@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
-import { ICON_FONT_FILES } from '../../../ui_kit/fonts';
 import { CardPicture } from '../card_picture';
 
 const FIRST = `${WEBSITE}/images/first.png`;
@@ -10,8 +8,6 @@ const SECOND = `${WEBSITE}/images/second.png`;
 
 beforeAll(async () => {
   setTestFlavor();
-  // The icon draws nothing until its font is there.
-  await Font.loadAsync(ICON_FONT_FILES);
 });
 
 const pictures = () =>
