@@ -49,7 +49,7 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <BrightnessContext.Provider value="light">
-          <View style={styles.root} {...rtlRoot}>
+          <View style={styles.root} {...rtlRoot} role="main">
             <NavigationContainer
               ref={navigationRef}
               onReady={onNavigatorReady}
