@@ -5,7 +5,7 @@
 import { startStation } from '../demo/server.mjs';
 import { control } from '../demo/control.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { slides, SEARCH_QUERY } from './bench/app_steps.mjs';
+import { noStartAd, slides, SEARCH_QUERY } from './bench/app_steps.mjs';
 import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs';
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
 import { heapFigures } from './bench/memory.mjs';
@@ -14,6 +14,12 @@ import { searchFigures } from './bench/search.mjs';
 import { appStart, emptyPageStart } from './bench/startup.mjs';
 import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
+import {
+  lighthouseFigures,
+  lighthouseLines,
+  offlineLines,
+  offlineStart,
+} from './bench/web_quality.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18090);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -78,7 +84,7 @@ function renderLines({ sheetOpen, home, paused }) {
 
 async function main() {
   const started = Date.now();
-  const dist = buildBenchWeb({ origin: ORIGIN });
+  const dist = await buildBenchWeb({ origin: ORIGIN });
   const empty = buildEmpty();
   const pages = writeBaselinePages(dist);
   const home = slides(ORIGIN);
@@ -141,6 +147,27 @@ async function main() {
         `${search.emptyFps.toFixed(1)} frames/s, longest ${ms(search.emptyLongest)}; ratio ` +
         `${ratio(search.fps, search.emptyFps)}`,
     );
+
+    note('start with the station unreachable');
+    await server.close();
+    server = undefined;
+    lines.push(
+      ...offlineLines(
+        await offlineStart(browser, { port: PORT, dist, title: home.firstTitle, runs: RUNS }),
+      ),
+    );
+    server = await startStation({ port: PORT, dist });
+    await noStartAd(control(server.url));
+    note('Lighthouse, the app and the empty page');
+    const base = await startStation({ port: PORT + 1, dist: empty });
+    try {
+      lines.push(...lighthouseLines(lighthouseFigures(`${server.url}/`, `${base.url}/`)));
+    } finally {
+      await base.close();
+    }
+    await server.close();
+    server = await startStation({ port: PORT, dist });
+    Object.assign(station, { url: server.url, control: control(server.url) });
 
     note('memory after a tour and a long search');
     const heap = await heapFigures(browser, station, home.firstTitle, HEAVY_RUNS);

@@ -8,7 +8,7 @@ import { newPage } from './app_steps.mjs';
  * Installed before the page's own scripts: notes when each target first appears. Reads only
  * what each mutation adds, so that the watching itself forces no layout.
  */
-function watchTargets(targets) {
+export function watchTargets(targets) {
   const shown = {};
   window.__shown = shown;
   const pending = new Set(targets.map((t) => t.name));
@@ -53,7 +53,7 @@ function milestones() {
   };
 }
 
-async function load(page, targets, navigate) {
+export async function load(page, targets, navigate) {
   await navigate();
   await page.waitForFunction(
     (names) => names.every((name) => window.__shown?.[name] !== undefined),
