@@ -21,7 +21,7 @@ export const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ??
 const OFFLINE_GOAL = 1.1;
 
 /** One Lighthouse run (its default mobile settings) of `url`: the four scores, 0 to 100. */
-function lighthouseOnce(url) {
+export function lighthouseOnce(url) {
   const dir = mkdtempSync(join(tmpdir(), 'sorenfield-lighthouse-'));
   const report = join(dir, 'report.json');
   try {
@@ -31,6 +31,8 @@ function lighthouseOnce(url) {
         join(ROOT, 'node_modules/lighthouse/cli/index.js'),
         url,
         '--quiet',
+        // The live stream keeps the network busy: Lighthouse would wait its whole 45 s for quiet.
+        '--max-wait-for-load=20000',
         '--output=json',
         `--output-path=${report}`,
         `--only-categories=${CATEGORIES.join(',')}`,
@@ -39,10 +41,14 @@ function lighthouseOnce(url) {
       {
         env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? chromiumPath() },
         encoding: 'utf8',
-        timeout: 180_000,
+        timeout: 400_000,
       },
     );
-    if (result.status !== 0) throw new Error(`lighthouse failed: ${result.stderr.slice(-500)}`);
+    if (result.status !== 0) {
+      throw new Error(
+        `lighthouse failed (${result.status ?? result.signal}): ${result.stderr.slice(-500)}`,
+      );
+    }
     const lhr = JSON.parse(readFileSync(report, 'utf8'));
     const failed = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
