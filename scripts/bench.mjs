@@ -161,7 +161,7 @@ async function main() {
     note('Lighthouse, the app and the empty page');
     const base = await startStation({ port: PORT + 1, dist: empty });
     try {
-      lines.push(...lighthouseLines(lighthouseFigures(`${server.url}/`, `${base.url}/`)));
+      lines.push(...lighthouseLines(await lighthouseFigures(`${server.url}/`, `${base.url}/`)));
     } finally {
       await base.close();
     }

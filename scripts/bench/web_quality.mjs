@@ -1,7 +1,8 @@
 // Lighthouse's scores of the home page beside the empty Expo page, and the start with the
 // station unreachable (shell from the service worker, answers from the response cache) against
 // an online start. `node scripts/bench/web_quality.mjs` runs these alone.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,12 +21,17 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 export const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const OFFLINE_GOAL = 1.1;
 
-/** One Lighthouse run (its default mobile settings) of `url`: the four scores, 0 to 100. */
-export function lighthouseOnce(url) {
+const run = promisify(execFile);
+
+/**
+ * One Lighthouse run (its default mobile settings) of `url`: the four scores, 0 to 100. Never
+ * a synchronous child: the station under test answers from this same process.
+ */
+export async function lighthouseOnce(url) {
   const dir = mkdtempSync(join(tmpdir(), 'sorenfield-lighthouse-'));
   const report = join(dir, 'report.json');
   try {
-    const result = spawnSync(
+    await run(
       process.execPath,
       [
         join(ROOT, 'node_modules/lighthouse/cli/index.js'),
@@ -40,15 +46,10 @@ export function lighthouseOnce(url) {
       ],
       {
         env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? chromiumPath() },
-        encoding: 'utf8',
-        timeout: 400_000,
+        timeout: 300_000,
+        maxBuffer: 64 * 1024 * 1024,
       },
     );
-    if (result.status !== 0) {
-      throw new Error(
-        `lighthouse failed (${result.status ?? result.signal}): ${result.stderr.slice(-500)}`,
-      );
-    }
     const lhr = JSON.parse(readFileSync(report, 'utf8'));
     const failed = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
@@ -63,13 +64,13 @@ export function lighthouseOnce(url) {
 }
 
 /** Lighthouse over the app and the empty page, interleaved run by run; medians. */
-export function lighthouseFigures(appUrl, emptyUrl, runs = LIGHTHOUSE_RUNS) {
+export async function lighthouseFigures(appUrl, emptyUrl, runs = LIGHTHOUSE_RUNS) {
   const app = [];
   const empty = [];
   for (let i = 0; i < runs; i++) {
     note(`lighthouse run ${i + 1} of ${runs}`);
-    app.push(lighthouseOnce(appUrl));
-    empty.push(lighthouseOnce(emptyUrl));
+    app.push(await lighthouseOnce(appUrl));
+    empty.push(await lighthouseOnce(emptyUrl));
   }
   const medians = (list) => ({
     ...Object.fromEntries(CATEGORIES.map((c) => [c, median(list.map((r) => r[c]))])),
@@ -174,7 +175,7 @@ async function main() {
     await noStartAd(control(app.url));
     const base = await startStation({ port: port + 1, dist: empty });
     try {
-      lines.push(...lighthouseLines(lighthouseFigures(`${app.url}/`, `${base.url}/`)));
+      lines.push(...lighthouseLines(await lighthouseFigures(`${app.url}/`, `${base.url}/`)));
     } finally {
       await app.close();
       await base.close();
