@@ -16,6 +16,7 @@ import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { startFigures } from './bench/startup.mjs';
 import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
+import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18090);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -132,7 +133,7 @@ async function reconnectOnly() {
 
 async function main() {
   const started = Date.now();
-  const dist = buildBenchWeb({ origin: ORIGIN });
+  const dist = await buildBenchWeb({ origin: ORIGIN });
   const empty = buildEmpty();
   const pages = writeBaselinePages(dist);
   const home = slides(ORIGIN);
@@ -202,6 +203,7 @@ async function main() {
           lh.app.categories.performance >= LIGHTHOUSE_GOAL && lh.app.fcp <= FCP_GOAL * lh.empty.fcp,
         ),
     );
+    lines.push(...lighthouseLines(lh));
 
     note('tap to sound');
     const live = await liveTapToSound(browser, station, pages, RUNS);
@@ -233,6 +235,17 @@ async function main() {
         `${search.emptyFps.toFixed(1)} frames/s, longest ${ms(search.emptyLongest)}; ratio ` +
         `${ratio(search.fps, search.emptyFps)}`,
     );
+
+    note('start with the station unreachable');
+    await server.close();
+    server = undefined;
+    lines.push(
+      ...offlineLines(
+        await offlineStart(browser, { port: PORT, dist, title: home.firstTitle, runs: RUNS }),
+      ),
+    );
+    server = await startStation({ port: PORT, dist });
+    Object.assign(station, { url: server.url, control: control(server.url) });
 
     note('memory after a tour and a long search');
     const heap = await heapFigures(browser, station, home.firstTitle, HEAVY_RUNS);

@@ -50,7 +50,7 @@ export function App() {
     <AppRootView>
       <SafeAreaProvider>
         <BrightnessContext.Provider value="light">
-          <View style={styles.root} {...rtlRoot}>
+          <View style={styles.root} {...rtlRoot} role="main">
             <NavigationContainer
               ref={navigationRef}
               onReady={onNavigatorReady}

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newestMtime, SOURCES } from '../build_web.mjs';
+import { addWebShell } from '../web_shell.mjs';
 import { note } from './util.mjs';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -23,7 +24,7 @@ function exportWeb({ cwd, outDir, env, log, sourceMaps }) {
  * tell what it holds) into a folder of the system's temporary directory. Reused while no source
  * is newer than it.
  */
-export function buildBenchWeb({ origin }) {
+export async function buildBenchWeb({ origin }) {
   const values = {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api`,
     EXPO_PUBLIC_WEBSITE_URL: origin,
@@ -66,6 +67,7 @@ export function buildBenchWeb({ origin }) {
   };
   const started = Date.now();
   exportWeb({ cwd: ROOT, outDir: out, env, log, sourceMaps: true });
+  await addWebShell(out, { apiBaseUrl: values.EXPO_PUBLIC_API_BASE_URL });
   writeFileSync(stampFile, stamp);
   note(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return out;

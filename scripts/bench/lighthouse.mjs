@@ -68,13 +68,16 @@ function figuresOf(lhr) {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     si: value('speed-index'),
+    failed: Object.values(lhr.audits)
+      .filter((a) => a.scoreDisplayMode === 'binary' && a.score !== null && a.score < 1)
+      .map((a) => a.id),
   };
 }
 
 /**
  * `pages` is { name: url }. Runs each page `runs` times, in turns; returns, per name, the
- * median of each category's score (0 to 100), of FCP, LCP, TBT and speed index (ms), and the
- * Lighthouse version.
+ * median of each category's score (0 to 100), of FCP, LCP, TBT and speed index (ms), the binary
+ * audits that failed in any run, and the Lighthouse version.
  */
 export async function lighthouseFigures(pages, runs) {
   const chromium = await startChromium();
@@ -83,7 +86,12 @@ export async function lighthouseFigures(pages, runs) {
   try {
     for (let i = 0; i < runs; i++) {
       for (const [name, url] of Object.entries(pages)) {
-        const answer = await lighthouse(url, { port: chromium.port, logLevel: 'error' });
+        // The live stream keeps the network busy: without a cap Lighthouse waits its whole 45 s.
+        const answer = await lighthouse(url, {
+          port: chromium.port,
+          logLevel: 'error',
+          maxWaitForLoad: 20_000,
+        });
         version = answer.lhr.lighthouseVersion;
         results[name].push(figuresOf(answer.lhr));
       }
@@ -101,6 +109,7 @@ export async function lighthouseFigures(pages, runs) {
       ...Object.fromEntries(
         ['fcp', 'lcp', 'tbt', 'si'].map((key) => [key, median(list.map((r) => r[key]))]),
       ),
+      failed: [...new Set(list.flatMap((r) => r.failed))],
     };
   }
   return out;

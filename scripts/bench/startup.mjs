@@ -12,7 +12,7 @@ import { newPage, noStartAd } from './app_steps.mjs';
  * the start advertisement), and painted: the time is taken in a task after the animation frame
  * in which it was seen, which runs once that frame has been drawn.
  */
-function watchTargets(targets) {
+export function watchTargets(targets) {
   const shown = {};
   window.__shown = shown;
   const pending = new Map(targets.map((t) => [t.name, t]));
@@ -91,7 +91,7 @@ function milestones() {
   };
 }
 
-async function load(page, targets, navigate, timeout = 30_000) {
+export async function load(page, targets, navigate, timeout = 30_000) {
   await navigate();
   await page.waitForFunction(
     (names) => names.every((name) => window.__shown?.[name] !== undefined),

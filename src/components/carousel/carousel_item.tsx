@@ -30,11 +30,14 @@ export const CarouselItem = memo(function CarouselItem({ slider }: { slider: Sli
     <Pressable
       onPress={() => playOrOpenItem('slide', slider, () => sliderActiveItem(slider))}
       role="button"
-      aria-label={slider.itemTitle}
       testID="carousel-item"
       style={styles.slide}
     >
-      <CardPicture uri={picture} style={[styles.picture, { height: height * 0.3 }]} />
+      <CardPicture
+        uri={picture}
+        alt={slider.itemImageAlt ?? ''}
+        style={[styles.picture, { height: height * 0.3 }]}
+      />
       <View style={styles.texts}>
         <AppText textStyle={title} style={styles.centred} numberOfLines={4}>
           {slider.itemTitle ?? ''}

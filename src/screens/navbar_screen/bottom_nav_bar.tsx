@@ -43,7 +43,8 @@ export function BottomNavBar({ keys, selectedIndex, onTap }: BottomNavBarProps) 
       {keys.map((key, index) => {
         const item = NAV_ITEMS[key];
         const selected = index === selectedIndex;
-        const color = selected ? theme.secondaryBackground : theme.secondaryText;
+        // Both readable on the dark bar; the page's tab is the brighter and larger.
+        const color = selected ? theme.secondaryBackground : theme.accent4;
         return (
           <Pressable
             key={key}

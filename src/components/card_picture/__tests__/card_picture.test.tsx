@@ -19,7 +19,7 @@ const errorIcon = () => screen.queryByTestId('card-picture-error', { includeHidd
 
 describe('CardPicture', () => {
   it('shows the picture until it fails to load, then the error icon; a new address is tried', () => {
-    const { rerender } = render(<CardPicture uri={FIRST} style={{ height: 100 }} />);
+    const { rerender } = render(<CardPicture uri={FIRST} alt="" style={{ height: 100 }} />);
     expect(pictures().map((node) => node.props.source.uri)).toEqual([FIRST]);
     expect(errorIcon()).toBeNull();
 
@@ -27,13 +27,13 @@ describe('CardPicture', () => {
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
 
-    rerender(<CardPicture uri={SECOND} style={{ height: 100 }} />);
+    rerender(<CardPicture uri={SECOND} alt="" style={{ height: 100 }} />);
     expect(pictures().map((node) => node.props.source.uri)).toEqual([SECOND]);
     expect(errorIcon()).toBeNull();
   });
 
   it('shows the error icon at once for an empty address', () => {
-    render(<CardPicture uri="" style={{ height: 100 }} />);
+    render(<CardPicture uri="" alt="" style={{ height: 100 }} />);
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
   });

@@ -11,6 +11,7 @@ import {
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { HomeScreen, REST_WAIT_MS } from '../home_screen';
+import { firstText } from '../../../test_support/card_text';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/navigator', () =>
@@ -77,8 +78,7 @@ const SLIDE = { itemId: 9, itemTitle: 'השקופית הראשונה', itemSrc: 
 /** The selected clips and tiles from the top: clips by title, tiles by picture. */
 function listReading(): string[] {
   return screen.getAllByTestId(/^selected-item(-ad)?$/).map((node) => {
-    if (node.props.testID === 'selected-item')
-      return String(node.props['aria-label'] ?? node.props.accessibilityLabel);
+    if (node.props.testID === 'selected-item') return firstText(node);
     const picture = node.findAll((n) => typeof n.props.source?.uri === 'string')[0];
     return `[${picture?.props.source.uri.slice(WEBSITE.length + 1)}]`;
   });
