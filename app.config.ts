@@ -34,7 +34,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/sorenfield/icon.png',
+    // The web app manifest and index.html (scripts/web_shell.mjs) take these.
+    name: build.appTitle,
+    shortName: build.shortTitle,
+    description: build.description,
+    themeColor: build.themeColor,
+    backgroundColor: build.backgroundColor,
     lang: 'he',
+    dir: 'rtl',
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],

@@ -1,10 +1,17 @@
-// Expo's Metro defaults, plus WebAssembly files as assets: the web animation player loads its
-// wasm from our own build instead of a CDN.
+// Expo's Metro defaults, plus WebAssembly files as assets (the web animation player loads its
+// wasm from our own build instead of a CDN) and WOFF2, the browser's text fonts.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// Modules run when first used rather than all at start: less work before the first screen.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await baseTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 // EXPO_PUBLIC_* values are inlined into cached transforms, so builds for different stations
 // (scripts/build_web.mjs) each keep a cache of their own.

@@ -23,7 +23,10 @@ export function control(url) {
     rule: (rule) => call(url, 'POST', 'rule', rule),
     /** "cut" closes every open live answer, "stall" sends them nothing more: { listeners, time }. */
     live: (action) => call(url, 'POST', 'live', { action }),
-    /** While down, every /api/ request loses its connection without an answer. */
+    /**
+     * While down (true), every /api/ request loses its connection at once; with "hang" it is
+     * taken and never answered (until the switch is turned off, which drops it).
+     */
     apiDown: (down) => call(url, 'POST', 'api-down', { down }),
     /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...] } */
     reports: () => call(url, 'GET', 'reports'),

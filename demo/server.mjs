@@ -78,6 +78,13 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
     },
   };
 
+  // Connections of API requests held unanswered while the service "hangs".
+  const held = new Set();
+  const releaseHeld = () => {
+    for (const socket of held) socket.destroy();
+    held.clear();
+  };
+
   async function control(req, res, pathname) {
     // Only the loopback names, so that a page elsewhere cannot drive the station (DNS rebinding).
     if (!/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(req.headers.host ?? '')) {
@@ -102,6 +109,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
     const route = `${req.method} ${pathname}`;
     if (route === 'POST /__control/reset') {
       state.reset();
+      releaseHeld();
       sendJson(res, 200, { ok: true });
     } else if (route === 'POST /__control/rule') {
       let until;
@@ -125,11 +133,12 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
       const listeners = action === 'cut' ? live.cutAll() : live.stallAll();
       sendJson(res, 200, { ok: true, listeners, time: Date.now() });
     } else if (route === 'POST /__control/api-down') {
-      if (typeof input?.down !== 'boolean') {
-        sendJson(res, 400, { error: '"down" must be true or false' });
+      if (typeof input?.down !== 'boolean' && input?.down !== 'hang') {
+        sendJson(res, 400, { error: '"down" must be true, false or "hang"' });
         return;
       }
       state.apiDown = input.down;
+      if (input.down !== 'hang') releaseHeld();
       sendJson(res, 200, { ok: true, down: state.apiDown });
     } else if (route === 'GET /__control/reports') {
       sendJson(res, 200, state.reports());
@@ -221,6 +230,12 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
         }
       : undefined;
     if (entry) state.logRequest(entry);
+    if (isApi && state.apiDown === 'hang') {
+      // A station that takes the connection and never answers: held until the switch is off.
+      held.add(req.socket);
+      req.socket.once('close', () => held.delete(req.socket));
+      return;
+    }
     if (isApi && state.apiDown) {
       req.socket.destroy();
       return;

@@ -179,7 +179,7 @@ describe('home page', () => {
       page
         .getByTestId('carousel-dot')
         .evaluateAll((dots) =>
-          dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+          dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'),
         );
     assert.equal(await selected(), 0);
     await swipe(250);
@@ -200,11 +200,11 @@ describe('home page', () => {
     await page.getByTestId('full-screen-ad').waitFor({ state: 'detached' });
 
     // The third slide, reached by its dot.
-    await page.getByRole('button', { name: 'שקופית 3' }).click();
+    await page.getByRole('button', { name: 'שקופית 3 מתוך' }).click();
     const slide = page.getByTestId('carousel').getByRole('button', { name: SLIDE_WITHOUT_STREAM });
     await sleep(700);
     assert.equal(
-      await page.getByRole('button', { name: 'שקופית 3' }).getAttribute('aria-selected'),
+      await page.getByRole('button', { name: 'שקופית 3 מתוך' }).getAttribute('aria-current'),
       'true',
     );
 

@@ -223,11 +223,12 @@ describe('resilience', () => {
   });
 
   it('opens the shell with the system fonts when the font files answer 404', async () => {
+    await control.rule({ path: '/assets/*.woff2', status: 404 });
     await control.rule({ path: '/assets/*.ttf', status: 404 });
     const { page, context } = await openApp(suite.browser);
     const refused = [];
     page.on('response', (response) => {
-      if (response.url().endsWith('.ttf') && response.status() === 404)
+      if (/\.(woff2|ttf)$/.test(response.url()) && response.status() === 404)
         refused.push(response.url());
     });
     const started = Date.now();

@@ -113,7 +113,9 @@ describe('schedule and search pages', () => {
     await page.getByTestId('selected-item').first().waitFor({ timeout: 15_000 });
     const titles = await page
       .getByTestId('selected-item')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? null),
+      );
     assert.deepEqual(
       titles,
       found.map((r) => r.itemTitle),
@@ -172,7 +174,9 @@ describe('schedule and search pages', () => {
     }
     const titles = await page
       .getByTestId('selected-item')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? null),
+      );
     assert.ok(titles.length < 100, `${titles.length} cards drawn`);
     // The list keeps its first screenful for a quick return to the top; those in between go.
     const numbers = titles.map((t) => Number(t.split(' ')[1]));

@@ -14,6 +14,7 @@ import {
   sleep,
   waitUntil,
 } from './harness.mjs';
+import { assertAccessible } from './axe.mjs';
 
 const STATION = 2;
 const STATION_NAME = 'רדיו סורנפילד';
@@ -63,6 +64,7 @@ describe('a tour of the app', () => {
       await picturesInView(page, 400);
       step += 1;
       await screenshot(page, `${folder}/${String(step).padStart(2, '0')}-${name}`);
+      await assertAccessible(page, `${name} (${size.width}x${size.height})`);
     };
     const audioPlaying = () =>
       page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused));
@@ -215,6 +217,13 @@ describe('a tour of the app', () => {
       .first()
       .waitFor({ timeout: 15_000 });
     await shot('search');
+    await page.getByRole('textbox', { name: 'חיפוש שידורים' }).fill('אין כזה דבר בארכיון');
+    await page.getByTestId('search-screen').getByRole('button', { name: 'חיפוש' }).click();
+    await page
+      .getByTestId('search-screen')
+      .getByText('לא נמצאו תוצאות')
+      .waitFor({ timeout: 15_000 });
+    await shot('search-no-results');
 
     // The live stream from "LIVE", its show page, and back through the mini player.
     await page.getByRole('button', { name: 'LIVE' }).click();

@@ -115,7 +115,9 @@ async function main() {
     const fetched = (pattern) => (call) =>
       call.method === 'fetch' && pattern.test(call.args[0] ?? '');
 
-    await until('the home page', () => slideTitles.every((t) => fabric.texts().includes(t)));
+    // The cards below the slides are drawn once a slide is: wait for both.
+    const homeTitles = [...slideTitles, fixtures.selected_items[0].itemTitle];
+    await until('the home page', () => homeTitles.every((t) => fabric.texts().includes(t)));
 
     // The start-up sequence, as the native side saw it.
     const audioMode = index(called('expo.ExpoAudio', 'setAudioModeAsync'));
@@ -150,9 +152,7 @@ async function main() {
     );
 
     const texts = fabric.texts();
-    const missing = [...slideTitles, fixtures.selected_items[0].itemTitle].filter(
-      (title) => !texts.includes(title),
-    );
+    const missing = homeTitles.filter((title) => !texts.includes(title));
     expect(
       "the home page's Hebrew texts reach the view layer",
       missing.length === 0,

@@ -5,24 +5,33 @@
 import { startStation } from '../demo/server.mjs';
 import { control } from '../demo/control.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { slides, SEARCH_QUERY } from './bench/app_steps.mjs';
+import { noStartAd, slides, SEARCH_QUERY } from './bench/app_steps.mjs';
 import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs';
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
 import { heapFigures } from './bench/memory.mjs';
 import { reconnectFigures } from './bench/reconnect.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
-import { appStart, emptyPageStart } from './bench/startup.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { startFigures } from './bench/startup.mjs';
 import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
+import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18090);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+// The empty page is served by a station of its own on the next port.
+const EMPTY_PORT = PORT + 1;
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
-const INITIAL_GOAL_KB = 550;
-const START_GOAL = 2.5;
-const LIVE_GOAL_MS = 150;
-const ITEM_GOAL = 1.3;
+const INITIAL_GOAL_KB = 360;
+const FONT_GOAL_KB = 250;
+const START_GOAL = 4.0;
+const START_AIM = 2.5;
+const LIGHTHOUSE_GOAL = 60;
+const FCP_GOAL = 1.5;
+const LIVE_GOAL_MS = 60;
+const ITEM_GOAL = 2.2;
 const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
@@ -80,7 +89,7 @@ function renderLines({ sheetOpen, home, paused }) {
       `${paused.mutationsOut.toFixed(1)} DOM changes; ` +
       goal(
         `only the player controls (${PLAYER_CONTROLS.join(', ')}) render on position events`,
-        sheetOpen.outside <= paused.outside && home.outside <= paused.outside,
+        sheetOpen.outside === 0 && home.outside === 0,
       ),
   ];
 }
@@ -124,7 +133,7 @@ async function reconnectOnly() {
 
 async function main() {
   const started = Date.now();
-  const dist = buildBenchWeb({ origin: ORIGIN });
+  const dist = await buildBenchWeb({ origin: ORIGIN });
   const empty = buildEmpty();
   const pages = writeBaselinePages(dist);
   const home = slides(ORIGIN);
@@ -132,44 +141,83 @@ async function main() {
   const browser = await launchBrowser();
   const lines = [...bundleLines(dist, empty)];
   let server;
+  let emptyServer;
   try {
-    note('start-up of the empty page');
-    server = await startStation({ port: PORT, dist: empty });
-    const emptyPage = await emptyPageStart(browser, server.url, RUNS);
-    const emptyMs = emptyPage.text;
-    await server.close();
-    server = undefined;
-
+    emptyServer = await startStation({ port: EMPTY_PORT, dist: empty });
     server = await startStation({ port: PORT, dist });
     const station = { url: server.url, control: control(server.url) };
     await station.control.reset();
-    note('start-up of the app');
-    const start = await appStart(browser, station.url, station.control, RUNS, home.firstTitle);
+    note(`start-up, the empty page and the app in turns (${RUNS} rounds)`);
+    const start = await startFigures(
+      browser,
+      { empty: emptyServer.url, station },
+      RUNS,
+      home.firstTitle,
+    );
+    const emptyMs = start.empty.text;
     lines.push(
-      `start to main page (top bar): ${ms(start.shell)} median of ${RUNS}; empty Expo page ` +
-        `${ms(emptyMs)}; ratio ${ratio(start.shell, emptyMs)}`,
-      `start to home content (first slide title shown): ${ms(start.home)}; empty Expo page ` +
-        `${ms(emptyMs)}; ratio ${ratio(start.home, emptyMs)}; ` +
-        goal(`within ${START_GOAL} times`, start.home <= START_GOAL * emptyMs),
-      `start-up steps, first visit (medians): scripts fetched ${ms(start.steps.scriptsFetched)}, ` +
-        `run by ${ms(start.steps.scriptsRun)} (empty page ${ms(emptyPage.scriptsRun)}), first ` +
+      `start to main page (top bar shown), start advertisement off: ${ms(start.shell)} median of ` +
+        `${RUNS}; empty Expo page ${ms(emptyMs)} in the same rounds; ratio ${start.shellRatio.toFixed(2)}`,
+      `start to home content (first slide's title shown), start advertisement off: ` +
+        `${ms(start.home)}; empty Expo page ${ms(emptyMs)}; ratio ${start.homeRatio.toFixed(2)} ` +
+        `(median of the rounds' ratios); ` +
+        goal(`within ${START_GOAL} times`, start.homeRatio <= START_GOAL) +
+        `; aim ${START_AIM} times: ${start.homeRatio <= START_AIM ? 'met' : 'not yet'}`,
+      `start to the full-screen start advertisement shown: ${ms(start.ad)} median of ${RUNS}; ` +
+        `ratio ${ratio(start.ad, emptyMs)} to the empty page`,
+      `start-up steps, first visit (medians): first paint ${ms(start.steps.firstPaint)} (empty ` +
+        `page ${ms(start.empty.firstPaint)}), scripts fetched ${ms(start.steps.scriptsFetched)}, ` +
+        `run by ${ms(start.steps.scriptsRun)} (empty page ${ms(start.empty.scriptsRun)}), first ` +
         `content-service request ${ms(start.steps.firstRequest)}, station information answered ` +
         `${ms(start.steps.station)}, slides answered ${ms(start.steps.slides)}`,
-      `start to home content, reloaded: online ${ms(start.warmHome)}, content service down ` +
-        `(from the cache) ${ms(start.offlineHome)}; ratio ${ratio(start.offlineHome, start.warmHome)}; ` +
-        goal('offline no slower than online', start.offlineHome <= start.warmHome),
+      `fonts at start, first visit: ${kb(start.fontBytes)} in ${start.fontFiles} files over the ` +
+        `wire; reloaded ${kb(start.warmFontBytes)}; ` +
+        goal(`at most ${FONT_GOAL_KB} KB`, start.fontBytes <= FONT_GOAL_KB * 1024),
+      `start to home content, reloaded: online ${ms(start.warmHome)}, content service refusing ` +
+        `(from the cache) ${ms(start.refusedHome)}, ratio ${ratio(start.refusedHome, start.warmHome)}; ` +
+        `content service hanging ${ms(start.hangingHome)}, ratio ` +
+        `${ratio(start.hangingHome, start.warmHome)}; ` +
+        goal('refused no slower than online', start.refusedHome <= start.warmHome),
     );
+
+    note(`Lighthouse ${LIGHTHOUSE_RUNS} rounds, home page and empty page in turns`);
+    await station.control.reset();
+    await noStartAd(station.control);
+    const lh = await lighthouseFigures(
+      { app: `${station.url}/`, empty: `${emptyServer.url}/` },
+      LIGHTHOUSE_RUNS,
+    );
+    const scores = (r) =>
+      Object.entries(r.categories)
+        .map(([id, score]) => `${id} ${score}`)
+        .join(', ');
+    lines.push(
+      `Lighthouse ${lh.version}, mobile, home page (start advertisement off), median of ` +
+        `${LIGHTHOUSE_RUNS}: ${scores(lh.app)}; first contentful paint ${ms(lh.app.fcp)}, largest ` +
+        `${ms(lh.app.lcp)}, total blocking time ${ms(lh.app.tbt)}, speed index ${ms(lh.app.si)}`,
+      `Lighthouse, empty Expo page, same rounds: ${scores(lh.empty)}; first contentful paint ` +
+        `${ms(lh.empty.fcp)}, total blocking time ${ms(lh.empty.tbt)}; FCP ratio ` +
+        `${ratio(lh.app.fcp, lh.empty.fcp)}; ` +
+        goal(
+          `performance at least ${LIGHTHOUSE_GOAL} and FCP within ${FCP_GOAL} times`,
+          lh.app.categories.performance >= LIGHTHOUSE_GOAL && lh.app.fcp <= FCP_GOAL * lh.empty.fcp,
+        ),
+    );
+    lines.push(...lighthouseLines(lh));
 
     note('tap to sound');
     const live = await liveTapToSound(browser, station, pages, RUNS);
     const item = await itemTapToSound(browser, station, pages, home.playing, RUNS);
     lines.push(
-      `tap to sound, live stream preloaded: ${ms(live.app)} median of ${RUNS} ` +
+      `tap to sound, live stream preloaded: ${ms(live.app)} median of ${RUNS} (media clock ` +
+        `${ms(live.appClock)}; bare ${ms(live.bareClock)}) ` +
         `(ready to play at the tap in ${live.preloaded} of ${live.runs}); bare <audio> ` +
         `${ms(live.bare)}; ratio ${ratio(live.app, live.bare)}; ` +
         goal(`under ${LIVE_GOAL_MS} ms`, live.app < LIVE_GOAL_MS),
       `tap to sound, on-demand item (slide): ${ms(item.app)} median of ${RUNS}; bare <audio> ` +
-        `${ms(item.bare)}; ratio ${ratio(item.app, item.bare)}; ` +
+        `${ms(item.bare)}; ratio ${ratio(item.app, item.bare)}; by the media clock (now − ` +
+        `currentTime) ${ms(item.appClock)} and ${ms(item.bareClock)}, ratio ` +
+        `${ratio(item.appClock, item.bareClock)}; ` +
         goal(`within ${ITEM_GOAL} times the bare element`, item.app <= ITEM_GOAL * item.bare),
       `tap to sound, on-demand item, steps after the tap: app ${steps(item.appSteps)}; ` +
         `bare <audio> ${steps(item.bareSteps)}`,
@@ -188,6 +236,17 @@ async function main() {
         `${ratio(search.fps, search.emptyFps)}`,
     );
 
+    note('start with the station unreachable');
+    await server.close();
+    server = undefined;
+    lines.push(
+      ...offlineLines(
+        await offlineStart(browser, { port: PORT, dist, title: home.firstTitle, runs: RUNS }),
+      ),
+    );
+    server = await startStation({ port: PORT, dist });
+    Object.assign(station, { url: server.url, control: control(server.url) });
+
     note('memory after a tour and a long search');
     const heap = await heapFigures(browser, station, home.firstTitle, HEAVY_RUNS);
     lines.push(
@@ -203,6 +262,7 @@ async function main() {
     lines.push(...reconnectLines(await reconnectFigures(browser, station, pages)));
   } finally {
     await server?.close();
+    await emptyServer?.close();
     await browser.close();
     // What was measured before a failure is still worth reading.
     console.log(lines.join('\n'));

@@ -2,6 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { addWebShell } from './web_shell.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -14,6 +17,7 @@ export const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/web_shell.mjs',
 ];
 
 /** The newest modification time under `path` (tests left out). */
@@ -32,7 +36,7 @@ export function newestMtime(path) {
  * @param {{ outDir: string, origin?: string, force?: boolean }} options
  * origin: the station the build talks to (content service at origin + "/api").
  */
-export function buildWeb({ outDir, origin, force = false }) {
+export async function buildWeb({ outDir, origin, force = false }) {
   // A Metro cache per output folder: inlined EXPO_PUBLIC_* values never cross builds.
   const env = {
     ...process.env,
@@ -70,7 +74,16 @@ export function buildWeb({ outDir, origin, force = false }) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`expo export failed (${result.status ?? result.error})`);
   }
+  const shell = await addWebShell(out, { apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL });
+  console.log(
+    `Service worker: ${shell.count} files precached (${(shell.size / 1024).toFixed(0)} KB)`,
+  );
   console.log(`Built ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`);
   writeFileSync(stampFile, stamp);
   return out;
+}
+
+// npm run build:web: the default build (the demo station on port 8080) into dist/.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await buildWeb({ outDir: 'dist', force: true });
 }

@@ -8,7 +8,7 @@ import { buildWeb } from './build_web.mjs';
 // Each port has a build of its own, so several runs on different ports can share a tree.
 const port = Number(process.env.E2E_PORT ?? 18080);
 const dist = port === 18080 ? 'dist-e2e' : `dist-e2e-${port}`;
-buildWeb({ outDir: dist, origin: `http://127.0.0.1:${port}` });
+await buildWeb({ outDir: dist, origin: `http://127.0.0.1:${port}` });
 
 const only = process.argv.slice(2);
 const files = only.length

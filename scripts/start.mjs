@@ -8,7 +8,7 @@ const origin = `http://127.0.0.1:${port}`;
 
 // The default build already points at port 8080; other ports get their own build.
 const outDir = port === 8080 ? 'dist' : `dist-${port}`;
-buildWeb({ outDir, origin: port === 8080 ? undefined : origin });
+await buildWeb({ outDir, origin: port === 8080 ? undefined : origin });
 
 const { startStation } = await import('../demo/server.mjs');
 await startStation({ port, dist: outDir });

@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from './flavors/config/flavor_config';
@@ -22,6 +21,7 @@ import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
 import { PageBoundary } from './screens/page_boundary';
 import { pageScreens, preloadRoutes } from './screens/routes';
+import { AppRootView } from './ui_kit/app_root_view';
 import { BrightnessContext } from './ui_kit/theme';
 import { useAppFonts } from './ui_kit/use_app_fonts';
 
@@ -79,10 +79,10 @@ export function App() {
   providers.read('station');
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView>
       <SafeAreaProvider>
         <BrightnessContext.Provider value="light">
-          <View style={styles.root} {...rtlRoot}>
+          <View style={styles.root} {...rtlRoot} role="main">
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
@@ -102,7 +102,7 @@ export function App() {
           </View>
         </BrightnessContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -19,6 +19,9 @@ import {
 } from '../../src/test_support/demo_station';
 import { setStationFlavor } from '../../src/test_support/flavor';
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 let station: DemoStation;
 let dist: string;
 let restoreFetch: () => void;
@@ -38,6 +41,11 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(join(dist, '_expo'));
   writeFileSync(join(dist, '_expo', 'app.js'), `console.log(${JSON.stringify('x'.repeat(5000))});`);
+  mkdirSync(join(dist, '_expo', 'static'));
+  writeFileSync(join(dist, '_expo', 'static', 'index-0123.js'), '');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', `Rubik.${HASH}.woff2`), '');
+  writeFileSync(join(dist, 'assets', 'plain.woff2'), '');
   station = await startDemoStation({ dist });
 }, 20_000);
 
@@ -372,6 +380,20 @@ describe('test controls', () => {
     expect((await get('/api/Item/GetSelectedItem?radioStationId=2')).status).toBe(200);
   });
 
+  it('holds API requests unanswered while it hangs, and drops them when the switch goes off', async () => {
+    await station.apiDown('hang');
+    const request = get('/api/Item/GetSelectedItem?radioStationId=2').then(
+      (response) => `answered ${response.status}`,
+      () => 'dropped',
+    );
+    const early = await Promise.race([request, sleep(500).then(() => 'still waiting')]);
+    expect(early).toBe('still waiting');
+    expect((await get('/')).status).toBe(200);
+    await station.apiDown(false);
+    expect(await request).toBe('dropped');
+    expect((await get('/api/Item/GetSelectedItem?radioStationId=2')).status).toBe(200);
+  });
+
   it('logs every API request in order, its query decoded and as received', async () => {
     await get(
       '/api/Item/GetSearchResults?query=%D7%A9%D7%99%D7%A8&radioStationId=2&page=0&pageSize=999',
@@ -503,6 +525,16 @@ describe('the web build', () => {
   ])('answers %s with %i', async (path, status, type) => {
     const response = await get(path);
     expect([response.status, response.headers.get('content-type')]).toEqual([status, type]);
+  });
+
+  it.each([
+    ['/_expo/static/index-0123.js', 'public, max-age=31536000, immutable'],
+    [`/assets/Rubik.${HASH}.woff2`, 'public, max-age=31536000, immutable'],
+    ['/assets/plain.woff2', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('serves %s with cache-control %s', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('compresses text files for clients that accept gzip', async () => {

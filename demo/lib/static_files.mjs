@@ -91,11 +91,19 @@ export function sendFile(req, res, { path, stat }, headers = {}) {
   send(res, 200, readFileSync(path), base);
 }
 
+/**
+ * Files whose name carries a hash of their content (the build's scripts, and its assets named
+ * "name.<md5>.ext"): a new content gets a new name, so they may be kept for a year unasked.
+ */
+export const isHashedAsset = (pathname) =>
+  pathname.startsWith('/_expo/static/') ||
+  (pathname.startsWith('/assets/') && /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(pathname));
+
 /** The web build: files as they are, index.html for "/" and for paths without an extension. */
 export function serveDist(req, res, dist, pathname) {
   const file = pathname === '/' ? undefined : fileUnder(dist, pathname);
   if (file) {
-    const immutable = pathname.startsWith('/_expo/static/');
+    const immutable = isHashedAsset(pathname);
     sendFile(req, res, file, {
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newestMtime, SOURCES } from '../build_web.mjs';
+import { addWebShell } from '../web_shell.mjs';
 import { note } from './util.mjs';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -23,14 +24,28 @@ function exportWeb({ cwd, outDir, env, log, sourceMaps }) {
  * tell what it holds) into a folder of the system's temporary directory. Reused while no source
  * is newer than it.
  */
-export function buildBenchWeb({ origin }) {
+export async function buildBenchWeb({ origin }) {
   const values = {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api`,
     EXPO_PUBLIC_WEBSITE_URL: origin,
     EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
     EXPO_PUBLIC_DEVELOPER_URL: process.env.EXPO_PUBLIC_DEVELOPER_URL ?? '',
   };
-  const stamp = JSON.stringify(values);
+  // The folder belongs to this checkout and this build environment: another worktree, another
+  // Node or other build variables get a folder of their own.
+  const environment = Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => /^(EXPO_|NODE_ENV$|BABEL_ENV$|STATION_)/.test(name))
+      .filter(([name]) => !(name in values) && name !== 'STATION_METRO_CACHE')
+      .sort(),
+  );
+  const stamp = JSON.stringify({
+    checkout: ROOT,
+    node: process.version,
+    platform: `${process.platform}-${process.arch}`,
+    values,
+    environment,
+  });
   const key = createHash('sha256').update(stamp).digest('hex').slice(0, 12);
   const base = join(tmpdir(), `sorenfield-bench-${key}`);
   const out = join(base, 'web');
@@ -52,6 +67,7 @@ export function buildBenchWeb({ origin }) {
   };
   const started = Date.now();
   exportWeb({ cwd: ROOT, outDir: out, env, log, sourceMaps: true });
+  await addWebShell(out, { apiBaseUrl: values.EXPO_PUBLIC_API_BASE_URL });
   writeFileSync(stampFile, stamp);
   note(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return out;

@@ -1,37 +1,69 @@
-// Start to first content: milliseconds from navigation start until a text or an element is in
-// the page, for the app (cold, reloaded, reloaded with the content service down) and for an
-// empty Expo page served the same way.
-import { median, repeat, sleep } from './util.mjs';
-import { newPage } from './app_steps.mjs';
+// Start to first content: milliseconds from navigation start until a text or an element is
+// painted where the listener can see it, for the app (cold with and without the start
+// advertisement, reloaded, reloaded with the content service refusing or hanging) and for an
+// empty Expo page served the same way. The empty page and the app take turns, round by round,
+// so that a change of machine load lands on both.
+import { median, sleep } from './util.mjs';
+import { newPage, noStartAd } from './app_steps.mjs';
 
 /**
- * Installed before the page's own scripts: notes when each target first appears. Reads only
- * what each mutation adds, so that the watching itself forces no layout.
+ * Installed before the page's own scripts: notes when each target is first shown, meaning in
+ * the window, not hidden, not covered by another element (such as index.html's loading page or
+ * the start advertisement), and painted: the time is taken in a task after the animation frame
+ * in which it was seen, which runs once that frame has been drawn.
  */
-function watchTargets(targets) {
+export function watchTargets(targets) {
   const shown = {};
   window.__shown = shown;
-  const pending = new Set(targets.map((t) => t.name));
-  const hasText = (node, text) => (node.textContent ?? '').includes(text);
-  const observer = new MutationObserver((records) => {
-    const now = performance.now();
-    for (const target of targets) {
-      if (!pending.has(target.name)) continue;
-      const found = target.selector
-        ? document.querySelector(target.selector) !== null
-        : records.some((record) =>
-            record.type === 'characterData'
-              ? hasText(record.target, target.text)
-              : [...record.addedNodes].some((node) => hasText(node, target.text)),
-          );
-      if (found) {
-        shown[target.name] = now;
-        pending.delete(target.name);
+  const pending = new Map(targets.map((t) => [t.name, t]));
+  let changed = true;
+  new MutationObserver(() => (changed = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+
+  const elementWithText = (text) => {
+    if (!document.body) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+  const seen = (element) => {
+    if (!element?.isConnected) return false;
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    const r = element.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    const x = Math.min(Math.max((r.left + r.right) / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top) || top.contains(element));
+  };
+  const afterPaint = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (shown[name] ??= performance.now());
+    channel.port2.postMessage(0);
+  };
+  const candidates = {};
+  const frame = () => {
+    for (const [name, target] of pending) {
+      if (changed || !candidates[name]?.isConnected) {
+        candidates[name] = target.selector
+          ? document.querySelector(target.selector)
+          : elementWithText(target.text);
+      }
+      if (seen(candidates[name])) {
+        pending.delete(name);
+        afterPaint(name);
       }
     }
-    if (pending.size === 0) observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+    changed = false;
+    if (pending.size) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /** Milestones of the load, from the browser's own timings. */
@@ -44,21 +76,27 @@ function milestones() {
   );
   const api = resources.filter((r) => r.name.includes('/api/'));
   const answered = (path) => api.find((r) => r.name.includes(path))?.responseEnd;
+  const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name));
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return {
+    firstPaint: paint?.startTime,
     scriptsFetched: Math.max(0, ...scripts.map((r) => r.responseEnd)),
     scriptsRun: navigation?.domContentLoadedEventEnd,
     firstRequest: api.length ? Math.min(...api.map((r) => r.startTime)) : undefined,
     station: answered('RadioStation/GetRadioStationInfo'),
     slides: answered('Slider/GetSliderByRadioStation'),
+    // Bytes of font files over the wire (0 when the browser's cache answered).
+    fontBytes: fonts.reduce((sum, r) => sum + (r.transferSize || 0), 0),
+    fontFiles: fonts.length,
   };
 }
 
-async function load(page, targets, navigate) {
+export async function load(page, targets, navigate, timeout = 30_000) {
   await navigate();
   await page.waitForFunction(
     (names) => names.every((name) => window.__shown?.[name] !== undefined),
     targets.map((t) => t.name),
-    { timeout: 30_000 },
+    { timeout },
   );
   return {
     ...(await page.evaluate(() => ({ ...window.__shown }))),
@@ -66,59 +104,97 @@ async function load(page, targets, navigate) {
   };
 }
 
-/** Medians of the empty page's time to its text and to its scripts run, in fresh contexts. */
-export async function emptyPageStart(browser, origin, runs) {
-  const targets = [{ name: 'text', text: 'empty page' }];
-  const times = await repeat(runs, async () => {
-    const { context, page } = await newPage(browser);
-    await page.addInitScript(watchTargets, targets);
-    const shown = await load(page, targets, () => page.goto(origin));
+const EMPTY_TARGETS = [{ name: 'text', text: 'empty page' }];
+
+async function emptyOnce(browser, origin) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.addInitScript(watchTargets, EMPTY_TARGETS);
+    return await load(page, EMPTY_TARGETS, () => page.goto(origin));
+  } finally {
     await context.close();
-    return shown;
-  });
-  return {
-    text: median(times.map((t) => t.text)),
-    scriptsRun: median(times.map((t) => t.scriptsRun)),
-  };
+  }
 }
 
 /**
- * Per run, in one fresh context: a first visit, a reload, and a reload with every content-service
- * request failing (served from the cache the first visit filled). Medians of each.
+ * The app's visits in one fresh context, the start advertisement off: a first visit, a
+ * reload, a reload with every content-service request refused, and one with every request
+ * taken and never answered (both served from what the first visit stored).
  */
-export async function appStart(browser, origin, control, runs, homeTitle) {
+async function appOnce(browser, station, targets) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(watchTargets, targets);
+  try {
+    const cold = await load(page, targets, () => page.goto(station.url));
+    // Let the cache writes of the first visit land, as a listener's visit would.
+    await sleep(1000);
+    const warm = await load(page, targets, () => page.reload());
+    await sleep(500);
+    await station.control.apiDown(true);
+    const refused = await load(page, targets, () => page.reload());
+    await station.control.apiDown('hang');
+    const hanging = await load(page, targets, () => page.reload(), 60_000);
+    return { cold, warm, refused, hanging };
+  } finally {
+    await station.control.apiDown(false);
+    await context.close();
+  }
+}
+
+/** A first visit with the start advertisement on: until the advertisement is shown. */
+async function adOnce(browser, origin) {
+  const targets = [{ name: 'ad', selector: '[data-testid="full-screen-ad"]' }];
+  const { context, page } = await newPage(browser);
+  try {
+    await page.addInitScript(watchTargets, targets);
+    return await load(page, targets, () => page.goto(origin));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` rounds, each: the empty page, the app's visits without the start advertisement, and a
+ * first visit with it. Medians of each.
+ */
+export async function startFigures(browser, { empty, station }, runs, homeTitle) {
   const targets = [
     { name: 'shell', selector: '[data-testid="main-appbar"]' },
     { name: 'home', text: homeTitle },
   ];
-  const results = await repeat(runs, async () => {
-    const { context, page } = await newPage(browser);
-    await page.addInitScript(watchTargets, targets);
-    try {
-      const cold = await load(page, targets, () => page.goto(origin));
-      // Let the cache writes of the first visit land, as a listener's visit would.
-      await sleep(1000);
-      const warm = await load(page, targets, () => page.reload());
-      await sleep(500);
-      await control.apiDown(true);
-      const offline = await load(page, targets, () => page.reload());
-      return { cold, warm, offline };
-    } finally {
-      await control.apiDown(false);
-      await context.close();
-    }
-  });
-  const pick = (visit, name) => median(results.map((r) => r[visit][name]));
+  const rounds = [];
+  for (let i = 0; i < runs; i++) {
+    const emptyRun = await emptyOnce(browser, empty);
+    await station.control.reset();
+    await noStartAd(station.control);
+    const app = await appOnce(browser, station, targets);
+    await station.control.reset();
+    const ad = await adOnce(browser, station.url);
+    rounds.push({ empty: emptyRun, ...app, ad });
+  }
+  const pick = (visit, name) => median(rounds.map((r) => r[visit][name]));
   return {
+    empty: {
+      text: pick('empty', 'text'),
+      firstPaint: pick('empty', 'firstPaint'),
+      scriptsRun: pick('empty', 'scriptsRun'),
+    },
+    // Per round, app over empty page: the ratio of each round, then their median.
+    homeRatio: median(rounds.map((r) => r.cold.home / r.empty.text)),
+    shellRatio: median(rounds.map((r) => r.cold.shell / r.empty.text)),
     steps: Object.fromEntries(
-      ['scriptsFetched', 'scriptsRun', 'firstRequest', 'station', 'slides'].map((name) => [
-        name,
-        pick('cold', name),
-      ]),
+      ['firstPaint', 'scriptsFetched', 'scriptsRun', 'firstRequest', 'station', 'slides'].map(
+        (name) => [name, pick('cold', name)],
+      ),
     ),
+    fontBytes: pick('cold', 'fontBytes'),
+    fontFiles: pick('cold', 'fontFiles'),
+    warmFontBytes: pick('warm', 'fontBytes'),
     shell: pick('cold', 'shell'),
     home: pick('cold', 'home'),
     warmHome: pick('warm', 'home'),
-    offlineHome: pick('offline', 'home'),
+    refusedHome: pick('refused', 'home'),
+    hangingHome: pick('hanging', 'home'),
+    ad: pick('ad', 'ad'),
   };
 }

@@ -1,7 +1,9 @@
 // Tap to sound: from the pointer going down on a control until the audio element's time first
-// moves, for the app and for a bare <audio> element playing the same address.
+// moves, for the app and for a bare <audio> element playing the same address. Two readings:
+// the poll's (when a 1 ms timer first saw the time move, late by however long the main thread
+// was busy) and the media clock's (now − currentTime when seen: when playback began).
 import { audioReady, newPage, noStartAd, openApp } from './app_steps.mjs';
-import { median, repeat, sleep } from './util.mjs';
+import { median, sleep } from './util.mjs';
 
 const APP_AUDIO = '[data-testid="app-audio"]';
 const BARE_AUDIO = '[data-testid="bare-audio"]';
@@ -33,7 +35,13 @@ function tapTimer() {
         if (!element || element.paused || !(element.currentTime > 0) || !element.src) return;
         if (new URL(element.src).pathname !== timer.path) return;
         clearInterval(poll);
-        timer.result = { ms: performance.now() - at, readyState, events };
+        const now = performance.now();
+        timer.result = {
+          ms: now - at,
+          clock: now - element.currentTime * 1000 - at,
+          readyState,
+          events,
+        };
       }, 1);
     },
     true,
@@ -50,6 +58,17 @@ async function timeTap(page, selector, path, tap) {
     timeout: 20_000,
   });
   return page.evaluate(() => window.__tapTimer.result);
+}
+
+/** `runs` rounds of the app's run then the bare element's, so that load changes hit both. */
+async function interleaved(runs, appRun, bareRun) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await appRun());
+    bare.push(await bareRun());
+  }
+  return { app, bare };
 }
 
 async function run(browser, steps) {
@@ -70,26 +89,29 @@ export async function liveTapToSound(browser, station, pages, runs) {
   await station.control.reset();
   await noStartAd(station.control);
   const path = '/live/stream.mp3';
-  const app = await repeat(runs, () =>
-    run(browser, async (page) => {
-      await openApp(page, station.url);
-      await audioReady(page, APP_AUDIO);
-      const bar = page.getByTestId('mini-player');
-      return timeTap(page, APP_AUDIO, path, () =>
-        bar.getByRole('button', { name: 'ניגון' }).click(),
-      );
-    }),
-  );
-  const bare = await repeat(runs, () =>
-    run(browser, async (page) => {
-      await page.goto(`${station.url}${pages.audio}?preload=${encodeURIComponent(path)}`);
-      await audioReady(page, BARE_AUDIO);
-      return timeTap(page, BARE_AUDIO, path, () => page.click('#play'));
-    }),
+  const { app, bare } = await interleaved(
+    runs,
+    () =>
+      run(browser, async (page) => {
+        await openApp(page, station.url);
+        await audioReady(page, APP_AUDIO);
+        const bar = page.getByTestId('mini-player');
+        return timeTap(page, APP_AUDIO, path, () =>
+          bar.getByRole('button', { name: 'ניגון' }).click(),
+        );
+      }),
+    () =>
+      run(browser, async (page) => {
+        await page.goto(`${station.url}${pages.audio}?preload=${encodeURIComponent(path)}`);
+        await audioReady(page, BARE_AUDIO);
+        return timeTap(page, BARE_AUDIO, path, () => page.click('#play'));
+      }),
   );
   return {
     app: median(app.map((r) => r.ms)),
     bare: median(bare.map((r) => r.ms)),
+    appClock: median(app.map((r) => r.clock)),
+    bareClock: median(bare.map((r) => r.clock)),
     // How many app runs had the stream ready to play when tapped (HAVE_FUTURE_DATA or more).
     preloaded: app.filter((r) => r.readyState >= 3).length,
     runs,
@@ -100,28 +122,31 @@ export async function liveTapToSound(browser, station, pages, runs) {
 export async function itemTapToSound(browser, station, pages, slide, runs) {
   await station.control.reset();
   await noStartAd(station.control);
-  const app = await repeat(runs, () =>
-    run(browser, async (page) => {
-      await openApp(page, station.url);
-      const button = page.getByTestId('carousel').getByRole('button', { name: slide.title });
-      await button.waitFor({ timeout: 15_000 });
-      // The same settling time the live figure gives, so the start-up's work is done.
-      await audioReady(page, APP_AUDIO);
-      await sleep(300);
-      return timeTap(page, APP_AUDIO, slide.path, () => button.click());
-    }),
-  );
-  const bare = await repeat(runs, () =>
-    run(browser, async (page) => {
-      await page.goto(`${station.url}${pages.audio}?load=${encodeURIComponent(slide.path)}`);
-      await sleep(300);
-      return timeTap(page, BARE_AUDIO, slide.path, () => page.click('#play'));
-    }),
+  const { app, bare } = await interleaved(
+    runs,
+    () =>
+      run(browser, async (page) => {
+        await openApp(page, station.url);
+        const button = page.getByTestId('carousel').getByRole('button', { name: slide.title });
+        await button.waitFor({ timeout: 15_000 });
+        // The same settling time the live figure gives, so the start-up's work is done.
+        await audioReady(page, APP_AUDIO);
+        await sleep(300);
+        return timeTap(page, APP_AUDIO, slide.path, () => button.click());
+      }),
+    () =>
+      run(browser, async (page) => {
+        await page.goto(`${station.url}${pages.audio}?load=${encodeURIComponent(slide.path)}`);
+        await sleep(300);
+        return timeTap(page, BARE_AUDIO, slide.path, () => page.click('#play'));
+      }),
   );
   const event = (results, type) => median(results.map((r) => r.events[type] ?? NaN));
   return {
     app: median(app.map((r) => r.ms)),
     bare: median(bare.map((r) => r.ms)),
+    appClock: median(app.map((r) => r.clock)),
+    bareClock: median(bare.map((r) => r.clock)),
     runs,
     // The app's steps after the tap: the new address set, play() called, playback under way.
     appSteps: {

@@ -1,6 +1,36 @@
 // Opening the player pages from anywhere (the openers live with the other pages' openers),
 // and the clock text of the on-demand player.
 import { openAodPlayerScreen, openLivePlayerScreen } from '../navigation/openers';
+import type { AudioPlayer } from '../platform/audio/audio_player_types';
+
+/** The longest a tap waits for the sound before its player sheet opens anyway. */
+export const SHEET_WAIT_MS = 300;
+
+/**
+ * Resolves once `player` reports a new stream ready and playing (a load it began after this
+ * call), or after `waitMs`, whichever comes first. Call it before starting the stream. Opening
+ * the sheet then keeps its drawing out of the way of the audio's first steps.
+ */
+export function whenSoundStarts(
+  player: AudioPlayer,
+  waitMs: number = SHEET_WAIT_MS,
+): Promise<void> {
+  return new Promise((resolve) => {
+    // What played before the tap may already be ready and playing: only a state after a
+    // new load counts.
+    let loading = false;
+    const done = () => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      resolve();
+    };
+    const subscription = player.playbackEventStream.subscribe((event) => {
+      if (event.processingState !== 'ready') loading = true;
+      else if (loading && event.playing) done();
+    });
+    const timer = setTimeout(done, waitMs);
+  });
+}
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -21,4 +51,9 @@ export function formatTimeOfDay(duration: number, showHours: boolean): string {
   return showHours ? `${twoDigits(hours)}:${clock}` : clock;
 }
 
-export const PlayerHelper = { openAodPlayerScreen, openLivePlayerScreen, formatTimeOfDay };
+export const PlayerHelper = {
+  openAodPlayerScreen,
+  openLivePlayerScreen,
+  formatTimeOfDay,
+  whenSoundStarts,
+};

@@ -1,2 +1,5 @@
 // Native builds take the title from the app config and RTL from the localization plugin.
 export function setupDocument(_title: string): void {}
+
+/** The web page's plain-HTML loading page; native builds have none. */
+export function removeBootPage(): void {}

@@ -6,6 +6,9 @@ import type { LottieViewProps } from './lottie_view_props';
 
 export type { LottieViewProps } from './lottie_view_props';
 
+/** The native player is part of the app: nothing to fetch ahead. */
+export function preloadLottiePlayer(): void {}
+
 export function LottieView({ source, playing, style, testID }: LottieViewProps) {
   const view = useRef<NativeLottieView>(null);
   const first = useRef(true);

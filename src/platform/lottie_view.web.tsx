@@ -12,7 +12,21 @@ export type { LottieViewProps } from './lottie_view_props';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const WASM_MODULE = require('../../assets/common/wasm/dotlottie-player.wasm');
-setWasmUrl(new URL(Asset.fromModule(WASM_MODULE).uri, window.location.href).toString());
+const WASM_URL = new URL(Asset.fromModule(WASM_MODULE).uri, window.location.href).toString();
+setWasmUrl(WASM_URL);
+
+let warmed = false;
+
+/** Fetches the player's WebAssembly into the browser's cache, so the first animation needs no wait. */
+export function preloadLottiePlayer(): void {
+  if (warmed) return;
+  warmed = true;
+  fetch(WASM_URL)
+    .then((response) => response.arrayBuffer())
+    .catch((error: unknown) =>
+      debugPrint(`Error preloading the animation player: ${String(error)}`),
+    );
+}
 
 export function LottieView({ source, playing, style, testID }: LottieViewProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);

@@ -9,6 +9,8 @@ export interface WebFrameProps {
   src: string;
   width: number;
   height: number;
+  /** What the frame holds, for assistive technology (the web only). */
+  title?: string;
 }
 
 function httpAddress(url: string): URL | null {

@@ -5,6 +5,8 @@ export interface WebFrameProps {
   src: string;
   width: number;
   height: number;
+  /** What the frame holds, for assistive technology (the iframe's own title, or a general one). */
+  title?: string;
 }
 
 /**
@@ -26,9 +28,10 @@ export function isFrameAllowed(url: string): boolean {
 // Scripts and players may run, but never as the app's origin (no allow-same-origin), and
 // the frame cannot navigate the app's window (no allow-top-navigation).
 const SANDBOX = 'allow-scripts allow-popups allow-presentation';
+const EMBEDDED = 'תוכן משובץ';
 
 /** An embedded web page (an <iframe> of HTML content) in a sandboxed browser frame. */
-export function WebFrame({ src, width, height }: WebFrameProps) {
+export function WebFrame({ src, width, height, title }: WebFrameProps) {
   if (!isFrameAllowed(src)) {
     debugPrint('Refused to load frame: ' + src);
     return null;
@@ -36,6 +39,7 @@ export function WebFrame({ src, width, height }: WebFrameProps) {
   return (
     <iframe
       src={src}
+      title={title?.trim() || EMBEDDED}
       width={width}
       height={height}
       sandbox={SANDBOX}

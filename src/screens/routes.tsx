@@ -13,6 +13,8 @@ import {
 import { ScheduleScreen, SearchScreen, ShowsScreen } from './bar_pages';
 import { FullScreenAd } from './ads/full_screen_ad';
 import { lazyPage } from './lazy_page';
+import { debugPrint, errorText } from '../platform/logger';
+import { loadPlayerAnimation } from './player_screen/player_controls_area';
 import { AodPlayerRoute, LivePlayerRoute } from './player_screen/player_routes';
 
 // Pages on top of the shell load their code when first opened, or once the shell is up. The
@@ -51,4 +53,10 @@ export function pageScreens(Stack: RootStack) {
 export function preloadRoutes(): void {
   const pages = [HtmlScreen, ItemScreen, ShowScreen, ShowsScreen, ScheduleScreen, SearchScreen];
   for (const page of pages) void page.preload();
+  // The player sheet's animation and its WebAssembly, so that a first sheet does not wait.
+  loadPlayerAnimation()
+    .then((animation) => animation.preloadAnimationPlayer())
+    .catch((error: unknown) =>
+      debugPrint(`Error preloading the player animation: ${errorText(error)}`),
+    );
 }

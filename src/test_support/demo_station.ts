@@ -70,7 +70,7 @@ export interface DemoStation {
   url: string;
   reset(): Promise<void>;
   rule(rule: ControlRule): Promise<void>;
-  apiDown(down: boolean): Promise<void>;
+  apiDown(down: boolean | 'hang'): Promise<void>;
   /** Cuts every open live answer, or stalls them (kept open, nothing more sent); gives their number. */
   live(action: 'cut' | 'stall'): Promise<number>;
   reports(): Promise<Reports>;

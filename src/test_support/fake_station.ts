@@ -4,6 +4,8 @@
 // (demo_station.ts) instead.
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import type { PlayerActiveItemModel } from '../models/player_active_item_model';
+import type { PlaybackEvent, ProcessingState } from '../platform/audio/audio_player_types';
+import { StreamController } from '../platform/audio/streams';
 import type { HttpResponse } from '../platform/http';
 import { AdsProvider } from '../providers/ads_provider';
 import { HomeProvider } from '../providers/home_provider';
@@ -84,6 +86,10 @@ export function fakeService(
 export interface FakePlayer {
   played: PlayerActiveItemModel[];
   play: jest.Mock;
+  /** The audio player's event stream, which a test drives with `report`. */
+  player: { playbackEventStream: StreamController<PlaybackEvent> };
+  /** Sends a playback event, as the audio player does on a change of its state. */
+  report(processingState: ProcessingState, playing: boolean): void;
   dispose(): void;
 }
 
@@ -95,6 +101,17 @@ export function registerProviders(): { player: FakePlayer } {
     play: jest.fn(async (item: PlayerActiveItemModel) => {
       player.played.push(item);
     }),
+    player: { playbackEventStream: new StreamController<PlaybackEvent>() },
+    report: (processingState, playing) =>
+      player.player.playbackEventStream.add({
+        processingState,
+        playing,
+        updatePosition: 0,
+        updateTime: Date.now(),
+        bufferedPosition: 0,
+        duration: undefined,
+        currentIndex: undefined,
+      }),
     dispose: () => {},
   };
   providers.register({

@@ -2,7 +2,6 @@
 // and a real PlayerProvider around a real handler and a fake audio player.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { http } from '../platform/http';
@@ -11,7 +10,6 @@ import { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
 import { StationProvider } from '../providers/station_provider';
 import { AppAudioHandler } from '../services/app_audio_handler';
-import { ICON_FONT_FILES } from '../ui_kit/fonts';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { fakeService, type Answers, type FakeService } from './fake_station';
 import { setTestFlavor, WEBSITE } from './flavor';
@@ -80,7 +78,6 @@ export function servePlayerAnswers(answers: Answers = {}): FakeService {
 /** Once per file: the flavor, and the icon font that the player controls draw with. */
 export async function setUpPlayerPages(): Promise<void> {
   setTestFlavor();
-  await Font.loadAsync(ICON_FONT_FILES);
 }
 
 /** Lets pending answers and player commands run. */

@@ -1,25 +1,9 @@
-// The bundled font files (no font is fetched from the network).
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NotoSansHebrew_400Regular } from '@expo-google-fonts/noto-sans-hebrew/400Regular';
-import { NotoSansHebrew_700Bold } from '@expo-google-fonts/noto-sans-hebrew/700Bold';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-
 import type { AppTextStyle, FontWeight } from './text_style';
 
-/** The two icon fonts; loaded with the text fonts so that no icon blinks in after its page. */
-export const ICON_FONT_FILES = { ...MaterialIcons.font, ...FontAwesome.font };
-
-export const FONT_FILES = {
-  ...ICON_FONT_FILES,
-  NotoSansHebrew_400Regular,
-  NotoSansHebrew_700Bold,
-  Rubik_400Regular,
-  Rubik_500Medium,
-  Rubik_700Bold,
-};
+// The bundled text fonts (no font is fetched from another site), cut to Hebrew and Latin by
+// scripts/make_fonts.mjs: TrueType on Android, WOFF2 in the browser. Icons are drawn from
+// SVG paths (icon.tsx) and need no font.
+export { FONT_FILES } from './font_files';
 
 /** The Rubik style that a web-font loader would give: family, colour, size, weight, slant. */
 export function rubik(style: {

@@ -40,6 +40,7 @@ export function SelectedItemAd({ ad }: { ad: AdModel }) {
       style={[styles.picture, aspectRatio ? { aspectRatio } : styles.hairline]}
       contentFit="cover"
       accessible={false}
+      accessibilityLabel="פרסומת"
       onLoad={onLoad}
       onError={() => setFailed(true)}
     />

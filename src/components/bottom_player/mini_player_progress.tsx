@@ -13,6 +13,7 @@ export function MiniPlayerProgress() {
     <View
       style={[styles.track, { backgroundColor: argb(theme.accent4) }]}
       role="progressbar"
+      aria-label="התקדמות ההשמעה"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

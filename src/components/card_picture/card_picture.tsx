@@ -9,7 +9,16 @@ import { useFFTheme } from '../../ui_kit/theme';
  * A card's picture filling `style`'s box; the error icon in its place when the address is
  * empty (it would load nothing) or the picture fails to load.
  */
-export function CardPicture({ uri, style }: { uri: string; style: StyleProp<ViewStyle> }) {
+export function CardPicture({
+  uri,
+  alt,
+  style,
+}: {
+  uri: string;
+  /** The picture's text: its caption, or empty when the card's texts say it all. */
+  alt: string;
+  style: StyleProp<ViewStyle>;
+}) {
   const theme = useFFTheme();
   // The address that failed: a new one is tried again.
   const [failed, setFailed] = useState<string | null>(null);
@@ -26,6 +35,7 @@ export function CardPicture({ uri, style }: { uri: string; style: StyleProp<View
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel={alt}
           onError={() => setFailed(uri)}
         />
       )}

@@ -22,6 +22,7 @@ import { PageController } from './page_controller';
 export const CAROUSEL_HEIGHT = 500;
 const INDICATOR_SPACE = 40;
 const DOT = 8;
+const TARGET = 24;
 
 // The track runs left to right and is mirrored, and each page mirrored back: the first
 // slide then stands at the right and the next one comes in from the left, as Hebrew reads,
@@ -124,22 +125,26 @@ export function Carousel() {
       </ScrollView>
       <View style={styles.indicator}>
         {Array.from({ length: count }, (_, i) => (
+          // A target of 24 by 24 around the dot, as small targets are hard to hit.
           <Pressable
             key={i}
             onPress={() => pageViewController.animateToPage(i)}
             role="button"
-            aria-label={`שקופית ${i + 1}`}
-            aria-selected={i === current}
-            hitSlop={8}
+            aria-label={`שקופית ${i + 1} מתוך ${count}`}
+            aria-current={i === current ? 'true' : undefined}
             testID="carousel-dot"
-            style={[
-              styles.dot,
-              {
-                width: i === current ? DOT * 3 : DOT,
-                backgroundColor: argb(i === current ? theme.primary : theme.secondaryText),
-              },
-            ]}
-          />
+            style={styles.target}
+          >
+            <View
+              style={[
+                styles.dot,
+                {
+                  width: i === current ? DOT * 3 : DOT,
+                  backgroundColor: argb(i === current ? theme.primary : theme.secondaryText),
+                },
+              ]}
+            />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -152,12 +157,12 @@ const styles = StyleSheet.create({
   page: { height: CAROUSEL_HEIGHT - INDICATOR_SPACE, overflow: 'hidden' },
   indicator: {
     position: 'absolute',
-    bottom: 16,
+    bottom: 8,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 8,
   },
+  target: { minWidth: TARGET, height: TARGET, paddingHorizontal: 4, justifyContent: 'center' },
   dot: { height: DOT, borderRadius: DOT },
 });

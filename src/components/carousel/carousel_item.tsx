@@ -33,12 +33,12 @@ export const CarouselItem = memo(function CarouselItem({ slider }: { slider: Sli
     <Pressable
       onPress={() => playOrOpenItem('slide', slider, () => sliderActiveItem(slider))}
       role="button"
-      aria-label={slider.itemTitle}
       testID="carousel-item"
       style={[styles.slide, wide && styles.wideSlide]}
     >
       <CardPicture
         uri={picture}
+        alt={slider.itemImageAlt ?? ''}
         style={wide ? styles.widePicture : [styles.picture, { height: height * 0.3 }]}
       />
       <View style={wide ? styles.wideTexts : styles.texts}>

@@ -21,7 +21,7 @@ export function EarliarToday() {
   });
   return (
     <View style={styles.band} testID="earliar-today">
-      <AppText textStyle={heading} style={styles.heading} role="heading">
+      <AppText textStyle={heading} style={styles.heading} role="heading" aria-level={2}>
         {EARLIAR_TODAY_HEADING}
       </AppText>
       <ScrollView

@@ -13,6 +13,8 @@ import { CardPicture } from '../card_picture/card_picture';
 import { earliarTodayActiveItem, playAndOpenPlayer } from '../selected_item/card_actions';
 import { ELEVATION_5 } from '../selected_item/card_shadow';
 
+const FULL_PROGRAM = 'התוכנית המלאה';
+
 /** A theme style in Rubik, keeping its weight and slant. */
 function inRubik(style: AppTextStyle): AppTextStyle {
   return TextStyleHelper.override(style, {
@@ -39,18 +41,19 @@ export const EarliarTodayItem = memo(function EarliarTodayItem({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={`${item.programName ?? ''} ${item.itemDate}`.trim()}
       testID="earliar-today-item"
       style={[styles.card, ELEVATION_5, { backgroundColor: argb(theme.secondaryBackground) }]}
     >
-      {picture !== undefined && <CardPicture uri={picture} style={styles.picture} />}
+      {picture !== undefined && (
+        <CardPicture uri={picture} alt={item.itemImageAlt ?? ''} style={styles.picture} />
+      )}
       <View style={styles.texts}>
         <AppText textStyle={inRubik(theme.bodyMedium)}>{item.itemDate}</AppText>
         <View style={styles.nameBox}>
           <AppText textStyle={inRubik(theme.titleSmall)}>{item.programName ?? ''}</AppText>
         </View>
         <View style={styles.fullProgram}>
-          <AppText textStyle={inRubik(theme.bodySmall)}>התוכנית המלאה</AppText>
+          <AppText textStyle={inRubik(theme.bodySmall)}>{FULL_PROGRAM}</AppText>
           <AppIcon
             icon={{ set: 'material', name: 'play-circle', size: 24, color: theme.secondary }}
           />

@@ -67,6 +67,7 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
         src={box.src}
         width={Math.max(0, box.width - 2)}
         height={Math.max(0, box.height - 2)}
+        title={typeof tnode.attributes.title === 'string' ? tnode.attributes.title : undefined}
       />
     </View>
   );

@@ -8,9 +8,15 @@ const transparent = { backgroundColor: 'transparent' } as const;
 /** A show's description: no element paints a background. */
 export const aboutShowHtmlStyles: HtmlStyleRules = { '*': transparent };
 
-/** A content page: no backgrounds, links in the brand's second colour. */
+/**
+ * A content page: no backgrounds; links underlined in the text colour (the brand's orange is
+ * too light for text on the page's background).
+ */
 export function contentPageHtmlStyles(theme: FFTheme): HtmlStyleRules {
-  return { '*': transparent, a: { color: argb(theme.secondary) } };
+  return {
+    '*': transparent,
+    a: { color: argb(theme.primaryText), textDecorationLine: 'underline' },
+  };
 }
 
 /** An item's text: no backgrounds, paragraphs in Rubik with the body-large weight and slant. */

@@ -39,7 +39,13 @@ export function PageTopBar({ title, titleTestID, closeTestID, onClose }: PageTop
       ]}
     >
       {title !== undefined && (
-        <AppText textStyle={titleStyle} style={styles.title} role="heading" testID={titleTestID}>
+        <AppText
+          textStyle={titleStyle}
+          style={styles.title}
+          role="heading"
+          aria-level={1}
+          testID={titleTestID}
+        >
           {title}
         </AppText>
       )}

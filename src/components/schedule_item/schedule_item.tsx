@@ -35,6 +35,7 @@ export const ScheduleItem = memo(function ScheduleItem({ slot }: ScheduleItemPro
           style={styles.picture}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       <View style={styles.texts}>
@@ -64,7 +65,6 @@ export const ScheduleItem = memo(function ScheduleItem({ slot }: ScheduleItemPro
         <Pressable
           onPress={() => openShowScreen(slot.programId)}
           role="button"
-          aria-label={slot.programTitle}
           android_ripple={{ borderless: false, foreground: true }}
           style={cardStyle}
           testID="schedule-item-card"

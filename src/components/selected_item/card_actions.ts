@@ -3,6 +3,7 @@
 import type { EarliarTodayModel, SelectedItemModel, SliderModel } from '../../models/home_models';
 import { PlayerActiveItemModel } from '../../models/player_active_item_model';
 import { openAodPlayerScreen, openItemScreen } from '../../navigation/openers';
+import { whenSoundStarts } from '../../helpers/player_helper';
 import { debugPrint, errorText } from '../../platform/logger';
 import { providers } from '../../providers/registry';
 
@@ -56,13 +57,17 @@ export function selectedItemActiveItem(item: SelectedItemModel): PlayerActiveIte
   });
 }
 
-/** Starts the item and opens the on-demand player over it, waiting for neither. */
+/**
+ * Starts the item, then opens the on-demand player over it once the sound has started (or
+ * after a short wait): drawing the sheet in the tap's own task would hold the audio back.
+ */
 export function playAndOpenPlayer(item: PlayerActiveItemModel, itemId: number): void {
-  providers
-    .read('player')
+  const player = providers.read('player');
+  const started = whenSoundStarts(player.player);
+  player
     .play(item)
     .catch((error: unknown) => debugPrint(`Error playing item: ${errorText(error)}`));
-  void openAodPlayerScreen(itemId);
+  void started.then(() => openAodPlayerScreen(itemId));
 }
 
 /** The parts of a record that decide what its card does. */

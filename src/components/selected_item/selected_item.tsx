@@ -12,6 +12,9 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { playOrOpenItem, selectedItemActiveItem } from './card_actions';
 import { ELEVATION_5 } from './card_shadow';
 
+const LISTEN = 'להאזנה';
+const READ_MORE = 'קראו עוד';
+
 export interface SelectedItemProps {
   item: SelectedItemModel;
   /** Whether the card shows the item's picture (when it has one). */
@@ -53,7 +56,6 @@ export const SelectedItem = memo(function SelectedItem({
       <Pressable
         onPress={() => playOrOpenItem('selected item', item, () => selectedItemActiveItem(item))}
         role="button"
-        aria-label={item.itemTitle}
         testID="selected-item"
         style={[
           styles.card,
@@ -69,6 +71,7 @@ export const SelectedItem = memo(function SelectedItem({
             style={[styles.picture, fill ? styles.gridPicture : { height: height * 0.3 }]}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel={item.itemImageAlt ?? ''}
           />
         )}
         <View style={[styles.texts, fill && styles.fill]}>
@@ -80,13 +83,13 @@ export const SelectedItem = memo(function SelectedItem({
             <AppText textStyle={metaStyle}>{item.itemDate ?? ''}</AppText>
             {playable ? (
               <View style={styles.listen}>
-                <AppText textStyle={metaStyle}>להאזנה</AppText>
+                <AppText textStyle={metaStyle}>{LISTEN}</AppText>
                 <AppIcon
                   icon={{ set: 'material', name: 'play-circle', size: 40, color: theme.secondary }}
                 />
               </View>
             ) : (
-              <AppText textStyle={metaStyle}>קראו עוד</AppText>
+              <AppText textStyle={metaStyle}>{READ_MORE}</AppText>
             )}
           </View>
         </View>

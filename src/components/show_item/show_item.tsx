@@ -56,7 +56,6 @@ export const ShowItem = memo(function ShowItem({ show }: ShowItemProps) {
         onPress={opens ? () => openShowScreen(show.id, false) : undefined}
         disabled={!opens}
         role={opens ? 'button' : undefined}
-        aria-label={opens ? show.title : undefined}
         android_ripple={opens ? { color: withOpacity(theme.primaryText, 0.12) } : undefined}
         style={styles.pressable}
       >
@@ -66,6 +65,7 @@ export const ShowItem = memo(function ShowItem({ show }: ShowItemProps) {
           style={[styles.picture, { height: width * 0.4 }]}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
         <View style={[styles.texts, { minHeight: textRoom }]}>
           <AppText textStyle={titleStyle} style={styles.centred} numberOfLines={2}>

@@ -1,16 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-
-import { argb } from '../../ui_kit/colors';
+import { View, type ViewStyle } from 'react-native';
 
 /** The grey of picture blocks. */
 export const PICTURE_GREY = 0xffc5c5c5;
@@ -19,71 +7,9 @@ export const LINE_GREY = 0xffe0e0e0;
 /** The one grey of the show page's placeholder. */
 export const SHOW_GREY = 0xff9e9e9e;
 
-export const PULSE_HALF_PERIOD_MS = 1200;
-const MIN_OPACITY = 0.1;
-const MAX_OPACITY = 0.8;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-
-const PulseContext = createContext<SharedValue<number> | null>(null);
-
-/**
- * The placeholder's own clock: 0 to 1 and back, eased, forever. It lives on the UI thread
- * (reanimated), so a tick redraws the shapes without a React render.
- */
-function usePulseClock(): SharedValue<number> {
-  const clock = useSharedValue(0);
-  useEffect(() => {
-    clock.set(
-      withRepeat(withTiming(1, { duration: PULSE_HALF_PERIOD_MS, easing: EASE_IN_OUT }), -1, true),
-    );
-    return () => cancelAnimation(clock);
-  }, [clock]);
-  return clock;
-}
-
-/** The root of one placeholder: starts its clock when shown, stops it when discarded. */
-export function SkeletonPulse({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const clock = usePulseClock();
-  return (
-    <PulseContext.Provider value={clock}>
-      <View style={style}>{children}</View>
-    </PulseContext.Provider>
-  );
-}
-
-export interface BoneProps {
-  /** ARGB; its alpha is replaced by the pulse. */
-  color: number;
-  width?: DimensionValue;
-  height: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** One filled shape of a placeholder, in its base grey at the pulse's opacity. */
-export function Bone({ color, width, height, radius = 0, style }: BoneProps) {
-  const clock = useContext(PulseContext);
-  const pulse = useAnimatedStyle(() => ({
-    opacity: MIN_OPACITY + (MAX_OPACITY - MIN_OPACITY) * (clock ? clock.get() : 0),
-  }));
-  if (!clock) throw new Error('Bone is drawn only inside a SkeletonPulse');
-  return (
-    <Animated.View
-      style={[
-        { backgroundColor: argb(color), height, borderRadius: radius },
-        width !== undefined && { width },
-        style,
-        pulse,
-      ]}
-    />
-  );
-}
+// The pulse itself is per platform: a UI-thread animation on Android, CSS in the browser.
+export { Bone, SkeletonPulse, type BoneProps } from './skeleton_bone';
+export { PULSE_HALF_PERIOD_MS } from './pulse_timing';
 
 /** Empty space in a column or a row. */
 export function Gap({ size, horizontal = false }: { size: number; horizontal?: boolean }) {

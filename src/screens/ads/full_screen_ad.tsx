@@ -20,6 +20,7 @@ function AdPicture({ ad }: { ad: AdModel }) {
       style={styles.picture}
       contentFit="contain"
       accessible={false}
+      accessibilityLabel="פרסומת"
       onLoad={() => setState('shown')}
       onError={() => setState('failed')}
     />

@@ -39,6 +39,7 @@ function BannerPicture({ ad }: { ad: AdModel }) {
       contentFit="fill"
       onLoad={onLoad}
       accessible={false}
+      accessibilityLabel="פרסומת"
     />
   );
   return (

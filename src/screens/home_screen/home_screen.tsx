@@ -1,28 +1,79 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../components/carousel/carousel';
 import { providers } from '../../providers/registry';
+import { useSelect } from '../../providers/use_select';
 import { pageColumn } from '../../ui_kit/layout';
 import { HomeBanner } from './home_banner';
 import { HomeContent } from './home_content';
 
+/** The longest the cards below the slides wait for the first slide. */
+export const REST_WAIT_MS = 1000;
+
+/** Every showing fetches again; the last answers show meanwhile. Returns the slides' request. */
+function requestFeeds(): Promise<void> {
+  const home = providers.read('home');
+  const sliders = home.getSliders();
+  void home.getSelectedItems();
+  void home.getEarliarToday();
+  return sliders;
+}
+
+/** Runs `action` once the browser or the device has drawn the current frame. */
+function afterNextFrame(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(action, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * True once the cards below the slides may be drawn: at once when slides are already there,
+ * else when the first slides have been drawn, their request has ended, or REST_WAIT_MS passed.
+ */
+function useRestOfPage(sliders: Promise<void>): boolean {
+  const home = providers.read('home');
+  const hasSlides = useSelect(home, (h) => h.sliders.length > 0);
+  const [initial] = useState(hasSlides);
+  const [settled, setSettled] = useState(false);
+  const [ready, setReady] = useState(initial);
+
+  useEffect(() => {
+    let live = true;
+    const end = () => live && setSettled(true);
+    void sliders.then(end, end);
+    const timer = setTimeout(end, REST_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [sliders]);
+
+  useEffect(() => {
+    if (ready || !(hasSlides || settled)) return;
+    return afterNextFrame(() => setReady(true));
+  }, [ready, hasSlides, settled]);
+  return ready;
+}
+
 /** The first page of the bottom bar: slides, a banner, earlier today and the selected clips. */
 export function HomeScreen() {
-  useEffect(() => {
-    // Every showing fetches again; the last answers show meanwhile.
-    const home = providers.read('home');
-    void home.getSliders();
-    void home.getSelectedItems();
-    void home.getEarliarToday();
-  }, []);
+  // Asked for while the first render runs, not in an effect after it: the answers are on
+  // their way while the page is drawn.
+  const [sliders] = useState(requestFeeds);
+  // The slides first: the cards below them are drawn once the first slide is on screen.
+  const rest = useRestOfPage(sliders);
 
-  // Built in one piece, not lazily: every advertisement tile exists (and reports) at once.
+  // The cards are built in one piece, not lazily: every advertisement tile exists (and
+  // reports) at once.
   return (
     <ScrollView style={styles.page} contentContainerStyle={pageColumn} testID="home-screen">
       <Carousel />
       <HomeBanner />
-      <HomeContent />
+      {rest ? <HomeContent /> : null}
       <View style={styles.end} />
     </ScrollView>
   );

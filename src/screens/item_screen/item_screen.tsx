@@ -22,6 +22,7 @@ import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
+import { pictureText } from '../../ui_kit/accessible_name';
 
 export const COPIED_NOTICE = 'הקישור הועתק';
 const COPIED_NOTICE_MS = 2000;
@@ -82,14 +83,14 @@ function ItemBody({ item }: { item: ItemModel }) {
             style={styles.picture}
             contentFit="cover"
             accessible={!!item.itemImageAlt}
-            accessibilityLabel={item.itemImageAlt}
+            accessibilityLabel={pictureText(item.itemImageAlt, item.itemTitle)}
           />
           <AppText textStyle={theme.bodyMedium} style={styles.caption}>
             {item.itemImageAlt ?? ''}
           </AppText>
         </View>
       )}
-      <AppText textStyle={styles_.title} style={styles.centred} role="heading">
+      <AppText textStyle={styles_.title} style={styles.centred} role="heading" aria-level={1}>
         {item.itemTitle ?? ''}
       </AppText>
       {programTitle ? (
@@ -162,8 +163,9 @@ function textStyles(theme: FFTheme) {
       letterSpacing: theme.bodyMedium.letterSpacing ?? 0,
       lineHeight: 1.6,
     }),
+    // The brand's orange is too light for small text on the page's background.
     programTitle: TextStyleHelper.override(theme.titleSmall, {
-      color: theme.secondary,
+      color: theme.secondaryText,
       letterSpacing: theme.titleSmall.letterSpacing ?? 0,
       lineHeight: 1.6,
     }),

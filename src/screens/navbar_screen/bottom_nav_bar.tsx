@@ -73,7 +73,8 @@ function BarItem({
   onPress: () => void;
 }) {
   const item = NAV_ITEMS[pageKey];
-  const color = selected ? theme.secondaryBackground : theme.secondaryText;
+  // Both readable on the dark bar; the page's tab is the brighter and larger.
+  const color = selected ? theme.secondaryBackground : theme.accent4;
   const control = useRef<View>(null);
   useTooltip(control, item.label);
   return (

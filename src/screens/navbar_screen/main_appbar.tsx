@@ -12,6 +12,7 @@ import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { appbarLogoAsset } from './station_assets';
+import { FlavorConfig } from '../../flavors/config/flavor_config';
 
 export const MAIN_APPBAR_HEIGHT = 56;
 const WHITE = 0xffffffff;
@@ -55,7 +56,7 @@ function StationLogo() {
   return (
     <Image
       testID="appbar-logo"
-      accessibilityLabel="לוגו התחנה"
+      accessibilityLabel={FlavorConfig.instance.appTitle}
       source={failed && fallback !== undefined ? fallback : { uri: url }}
       style={styles.logo}
       contentFit="contain"
@@ -85,7 +86,8 @@ export function MainAppbar({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
           onPressed={() => scaffoldKey.openDrawer()}
         />
       </View>
-      <View style={styles.title}>
+      {/* The station's name, as its logo shows it, heads the pages of the shell. */}
+      <View style={styles.title} role="heading" aria-level={1}>
         <StationLogo />
       </View>
       <FFButton

@@ -85,7 +85,13 @@ function SocialRow() {
           testID={`social-${link.key}`}
           onPress={() => void openUrl(link.url)}
         >
-          <Image source={link.icon} style={styles.socialIcon} contentFit="cover" />
+          {/* The link is named; its icon adds nothing to it. */}
+          <Image
+            source={link.icon}
+            style={styles.socialIcon}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </Pressable>
       ))}
     </View>

@@ -11,6 +11,7 @@ import { PlayerDetails } from './player_details';
 import { sheetSpacing } from './player_sheet_layout';
 import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from '../../providers/player_values';
+import { pictureText } from '../../ui_kit/accessible_name';
 
 export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
 
@@ -48,6 +49,7 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
             style={[styles.picture, { height: height * 0.25 }]}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel={pictureText(item.itemImageAlt, item.itemTitle)}
             testID="aod-item-image"
           />
           <AppText textStyle={caption} style={styles.caption}>
@@ -56,12 +58,12 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
         </View>
       ) : null}
       {item.itemTitle && full !== true ? (
-        <AppText textStyle={heading} style={styles.centred}>
+        <AppText textStyle={heading} style={styles.centred} role="heading" aria-level={1}>
           {item.itemTitle}
         </AppText>
       ) : null}
       {full === true ? (
-        <AppText textStyle={heading} style={styles.centred}>
+        <AppText textStyle={heading} style={styles.centred} role="heading" aria-level={1}>
           {item.programName ?? ''}
         </AppText>
       ) : null}

@@ -19,9 +19,10 @@ export function AodSeekBar({ dragValue, onStart, onChange, onEnd }: AodSeekBarPr
   const theme = useFFTheme();
   const position = usePosition();
   const duration = useDuration();
+  const value = dragValue ?? progressOf(position, duration);
   return (
     <Slider
-      value={dragValue ?? progressOf(position, duration)}
+      value={value}
       minimumValue={0}
       maximumValue={1}
       minimumTrackTintColor={argb(theme.secondary)}
@@ -31,6 +32,9 @@ export function AodSeekBar({ dragValue, onStart, onChange, onEnd }: AodSeekBarPr
       onValueChange={onChange}
       onSlidingComplete={onEnd}
       accessibilityLabel="מיקום בהשמעה"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
       testID="aod-seek-bar"
       style={styles.slider}
     />

@@ -35,7 +35,7 @@ export function LiveProgramDetails() {
       <AppText textStyle={body} style={[styles.centred, styles.faded]}>
         {reconnecting ? RECONNECTING_TEXT : 'עכשיו בשידור'}
       </AppText>
-      <AppText textStyle={headingStyle(theme)} style={styles.centred}>
+      <AppText textStyle={headingStyle(theme)} style={styles.centred} role="heading" aria-level={1}>
         {item.programTitle ?? ''}
       </AppText>
       <AppText textStyle={body} style={styles.centred}>
@@ -46,6 +46,7 @@ export function LiveProgramDetails() {
         style={[styles.picture, { height: height * 0.3 }]}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel={item.programTitle ?? ''}
         testID="live-program-image"
       />
     </PlayerDetails>

@@ -6,7 +6,10 @@ import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { argb } from '../../ui_kit/colors';
 import { usePlaying } from '../../providers/player_values';
 
-const PlayerAnimation = lazy(() => import('./player_animation'));
+/** The animation's code and data, in a chunk of their own. */
+export const loadPlayerAnimation = () => import('./player_animation');
+
+const PlayerAnimation = lazy(loadPlayerAnimation);
 
 /** The animation's own proportions (400 by 200). */
 const ANIMATION_ASPECT = 2;

@@ -1,12 +1,10 @@
-import * as Font from 'expo-font';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { captureReportedErrors, deferred, hostParent } from '../../test_support/button_helpers';
 import { FFButton, type FFButtonOptions } from '../ff_button';
-import { ICON_FONT_FILES } from '../fonts';
 import { useTapGuard } from '../use_tap_guard';
 
 const BLACK = 0xff000000;
@@ -25,9 +23,6 @@ const probe = (size: number) =>
   screen.getByTestId(`text-width-probe-${size}`, { includeHiddenElements: true });
 const layout = (node: ReactTestInstance, width: number) =>
   fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
-
-// Icons draw their glyph at once only when their font is loaded.
-beforeAll(() => Font.loadAsync(ICON_FONT_FILES));
 
 let reported: ReturnType<typeof captureReportedErrors>;
 beforeEach(() => {
@@ -240,7 +235,7 @@ describe('FFButton drawing', () => {
           options={{ ...options, iconColor: 0xff00ff00 }}
         />,
       );
-      const colour = screen.UNSAFE_getByType(MaterialIcons).props.color;
+      const colour = screen.UNSAFE_getByType(Path).props.fill;
       view.unmount();
       return colour;
     };

@@ -1,15 +1,10 @@
-import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { captureReportedErrors, deferred, hostParent } from '../../test_support/button_helpers';
 import { FFIconButton } from '../ff_icon_button';
-import { ICON_FONT_FILES } from '../fonts';
-
-// Icons draw their glyph at once only when their font is loaded.
-beforeAll(() => Font.loadAsync(ICON_FONT_FILES));
+import { iconGlyph } from '../icon';
 
 let reported: ReturnType<typeof captureReportedErrors>;
 beforeEach(() => {
@@ -58,11 +53,13 @@ describe('FFIconButton', () => {
         accessibilityLabel="חיפוש"
       />,
     );
-    expect(screen.UNSAFE_getByType(FontAwesome).props).toMatchObject({
-      name: 'search',
-      color: '#ffffff',
-      size: 18,
+    // The search glyph is narrower than it is high, as in its font.
+    const glyph = iconGlyph({ set: 'fontawesome', name: 'search' })!;
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      height: 18,
+      width: (18 * glyph.width) / glyph.height,
     });
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: glyph.path, fill: '#ffffff' });
     const button = screen.getByRole('button', { name: 'חיפוש' });
     expect(StyleSheet.flatten(hostParent(button).props.style)).toMatchObject({
       width: 44,
@@ -89,7 +86,7 @@ describe('FFIconButton', () => {
     render(view(0xffffffff));
     fireEvent.press(screen.getByRole('button'));
     screen.rerender(view(0xff000000));
-    expect(screen.UNSAFE_getByType(MaterialIcons).props.color).toBe('#000000');
+    expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#000000');
     fireEvent.press(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => run.resolve());

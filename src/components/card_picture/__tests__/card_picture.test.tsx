@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
-import { ICON_FONT_FILES } from '../../../ui_kit/fonts';
 import { CardPicture } from '../card_picture';
 
 const FIRST = `${WEBSITE}/images/first.png`;
@@ -10,8 +8,6 @@ const SECOND = `${WEBSITE}/images/second.png`;
 
 beforeAll(async () => {
   setTestFlavor();
-  // The icon draws nothing until its font is there.
-  await Font.loadAsync(ICON_FONT_FILES);
 });
 
 const pictures = () =>
@@ -23,7 +19,7 @@ const errorIcon = () => screen.queryByTestId('card-picture-error', { includeHidd
 
 describe('CardPicture', () => {
   it('shows the picture until it fails to load, then the error icon; a new address is tried', () => {
-    const { rerender } = render(<CardPicture uri={FIRST} style={{ height: 100 }} />);
+    const { rerender } = render(<CardPicture uri={FIRST} alt="" style={{ height: 100 }} />);
     expect(pictures().map((node) => node.props.source.uri)).toEqual([FIRST]);
     expect(errorIcon()).toBeNull();
 
@@ -31,13 +27,13 @@ describe('CardPicture', () => {
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
 
-    rerender(<CardPicture uri={SECOND} style={{ height: 100 }} />);
+    rerender(<CardPicture uri={SECOND} alt="" style={{ height: 100 }} />);
     expect(pictures().map((node) => node.props.source.uri)).toEqual([SECOND]);
     expect(errorIcon()).toBeNull();
   });
 
   it('shows the error icon at once for an empty address', () => {
-    render(<CardPicture uri="" style={{ height: 100 }} />);
+    render(<CardPicture uri="" alt="" style={{ height: 100 }} />);
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
   });

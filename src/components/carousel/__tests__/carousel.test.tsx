@@ -110,10 +110,9 @@ describe('Carousel', () => {
     await showWith([{ itemTitle: 'א' }, { itemTitle: 'ב' }, { itemTitle: 'ג' }]);
     expect(screen.getAllByTestId('carousel-item')).toHaveLength(3);
     const selected = () =>
-      screen
-        .getAllByTestId('carousel-dot')
-        .map((dot) => dot.props['aria-selected'] ?? dot.props.accessibilityState?.selected);
+      screen.getAllByTestId('carousel-dot').map((dot) => dot.props['aria-current'] === 'true');
     expect(selected()).toEqual([true, false, false]);
+    expect(screen.getByLabelText('שקופית 2 מתוך 3')).toBeTruthy();
     const pageWidth = Dimensions.get('window').width;
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
       nativeEvent: { contentOffset: { x: 2 * pageWidth, y: 0 } },

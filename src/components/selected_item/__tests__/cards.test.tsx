@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { SHEET_WAIT_MS } from '../../../helpers/player_helper';
 import { EarliarTodayModel, SelectedItemModel, SliderModel } from '../../../models/home_models';
 import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
@@ -94,14 +95,33 @@ describe('what a card hands to the player', () => {
       { subtitle: 'התוכנית המלאה - 01.05.2024', isFullProgram: true },
     ],
   ])(
-    '%s plays its item, then opens the on-demand player',
+    '%s plays its item, then opens the on-demand player once the sound has started',
     async (_name, card, id, json, differs) => {
       await tap(card(json), id);
       expect(player.played).toHaveLength(1);
       expect({ ...player.played[0] }).toEqual({ ...HANDED, ...differs });
+      expect(push).not.toHaveBeenCalled();
+      act(() => player.report('loading', true));
+      expect(push).not.toHaveBeenCalled();
+      act(() => player.report('ready', true));
+      await act(settle);
       expect(push.mock.calls).toEqual([['AodPlayerScreen', { itemId: 77 }]]);
     },
   );
+
+  it('opens the player after the wait when the sound has not started, and only once', async () => {
+    await tap(slide(RECORD), 'carousel-item');
+    // What played before the tap reports itself: that is not the new item's sound.
+    act(() => player.report('ready', true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, SHEET_WAIT_MS / 2)));
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, SHEET_WAIT_MS)));
+    expect(push.mock.calls).toEqual([['AodPlayerScreen', { itemId: 77 }]]);
+    act(() => player.report('loading', true));
+    act(() => player.report('ready', true));
+    await act(settle);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 
   it('gives an earlier-today card without a picture no picture address', async () => {
     await tap(earlier({ ...RECORD, itemImage: '' }), 'earliar-today-item');

@@ -10,7 +10,8 @@ import {
   type FakeService,
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
-import { HomeScreen } from '../home_screen';
+import { HomeScreen, REST_WAIT_MS } from '../home_screen';
+import { firstText } from '../../../test_support/card_text';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/navigator', () =>
@@ -64,17 +65,20 @@ async function start(answers: Record<string, unknown>): Promise<void> {
   await settle();
 }
 
+/** Shows the page and waits for the cards below the slides. */
 async function showHome() {
   const view = render(<HomeScreen />);
   await act(settle);
+  await screen.findByTestId('home-content');
   return view;
 }
+
+const SLIDE = { itemId: 9, itemTitle: 'השקופית הראשונה', itemSrc: 'http://media.test/s.mp3' };
 
 /** The selected clips and tiles from the top: clips by title, tiles by picture. */
 function listReading(): string[] {
   return screen.getAllByTestId(/^selected-item(-ad)?$/).map((node) => {
-    if (node.props.testID === 'selected-item')
-      return String(node.props['aria-label'] ?? node.props.accessibilityLabel);
+    if (node.props.testID === 'selected-item') return firstText(node);
     const picture = node.findAll((n) => typeof n.props.source?.uri === 'string')[0];
     return `[${picture?.props.source.uri.slice(WEBSITE.length + 1)}]`;
   });
@@ -91,6 +95,40 @@ describe('HomeScreen', () => {
     first.unmount();
     await showHome();
     expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER, SLIDERS, SELECTED, EARLIER]);
+  });
+
+  it('asks for the feeds while it draws, and draws the cards below once a slide is drawn', async () => {
+    await start({ [SLIDERS]: [SLIDE], [SELECTED]: clips(2) });
+    const homePaths = () => service.gets.filter((p) => [SLIDERS, SELECTED, EARLIER].includes(p));
+    const view = render(<HomeScreen />);
+    // Asked for by the first render itself, before any effect ran.
+    expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER]);
+    expect(screen.queryByTestId('home-content')).toBeNull();
+    await act(settle);
+    expect(screen.getByText('השקופית הראשונה')).toBeTruthy();
+    expect(await screen.findByText('clip 1')).toBeTruthy();
+    view.unmount();
+    // With slides already there, a new showing draws everything at once.
+    render(<HomeScreen />);
+    expect(screen.getByTestId('home-content')).toBeTruthy();
+    await act(settle); // its own fetches answer before the test ends
+  });
+
+  it(`draws the cards below after ${REST_WAIT_MS} ms when the slides never answer`, async () => {
+    await start({ [SELECTED]: clips(1) });
+    const answer = mockHttp.get.getMockImplementation()!;
+    let release = () => {};
+    mockHttp.get.mockImplementation((url: string) =>
+      url.includes(SLIDERS)
+        ? new Promise((resolve) => (release = () => resolve(answer(url))))
+        : answer(url),
+    );
+    render(<HomeScreen />);
+    await act(settle);
+    expect(screen.queryByTestId('home-content')).toBeNull();
+    expect(await screen.findByText('clip 1', {}, { timeout: REST_WAIT_MS + 1000 })).toBeTruthy();
+    release();
+    await act(settle);
   });
 
   it('puts a tile before every fifth clip and reports each tile once per showing', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../../test_support/demo_station';
 import { SearchScreen } from '../search_screen';
 import { SearchState } from '../search_state';
+import { firstText } from '../../../test_support/card_text';
 
 jest.setTimeout(20_000);
 
@@ -29,10 +30,7 @@ async function serviceTitles(query: string): Promise<string[]> {
   return body.results.map((r) => r.itemTitle);
 }
 
-const cardTitles = () =>
-  screen
-    .queryAllByTestId('selected-item')
-    .map((node) => String(node.props['aria-label'] ?? node.props.accessibilityLabel));
+const cardTitles = () => screen.queryAllByTestId('selected-item').map(firstText);
 
 /** Types `text` and taps the button; the button takes the next tap once this one has run. */
 async function search(text: string) {

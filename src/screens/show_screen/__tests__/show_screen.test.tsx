@@ -8,6 +8,7 @@ import { AdsProvider } from '../../../providers/ads_provider';
 import { providers } from '../../../providers/registry';
 import { serveDemoStation } from '../../../test_support/demo_station';
 import { ShowScreen } from '../show_screen';
+import { firstText } from '../../../test_support/card_text';
 
 // The bar itself is tested with the player; here only what the page hands to it.
 jest.mock('../../../components/bottom_player/mini_player_layout_screen', () => {
@@ -121,9 +122,7 @@ function entriesOf(tabTestID: string): string[] {
   return within(tab)
     .queryAllByTestId(/^selected-item(-ad)?$/, ALL)
     .map((node) =>
-      node.props.testID === 'selected-item-ad'
-        ? `ad ${adIdOf(node)}`
-        : String(node.props['aria-label'] ?? node.props.accessibilityLabel),
+      node.props.testID === 'selected-item-ad' ? `ad ${adIdOf(node)}` : firstText(node),
     );
 }
 

@@ -37,9 +37,10 @@ function ShowHeader({ showScreenModel }: ShowTabProps) {
           style={styles.picture}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel={program.title ?? ''}
         />
       )}
-      <AppText textStyle={titleStyle} style={styles.centred} role="heading">
+      <AppText textStyle={titleStyle} style={styles.centred} role="heading" aria-level={2}>
         {program.title}
       </AppText>
       {program.subTitle !== undefined && (

@@ -7,6 +7,7 @@ import { providers } from '../../../providers/registry';
 import { ShowsProvider } from '../../../providers/shows_provider';
 import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ShowsScreen } from '../shows_screen';
+import { firstText } from '../../../test_support/card_text';
 
 jest.mock('../../../platform/navigator', () =>
   jest.requireActual('../../../test_support/navigator_mock'),
@@ -34,10 +35,7 @@ async function serviceTitles(path: string): Promise<string[]> {
   return body.results.map((show) => show.title);
 }
 
-const cardTitles = () =>
-  screen
-    .queryAllByRole('button')
-    .map((node) => String(node.props['aria-label'] ?? node.props.accessibilityLabel));
+const cardTitles = () => screen.queryAllByRole('button').map(firstText);
 
 describe('ShowsScreen', () => {
   it.each([
@@ -106,7 +104,7 @@ describe('ShowsScreen', () => {
     await act(async () => {});
     expect(push).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'עם עמוד' }));
+    fireEvent.press(screen.getByRole('button', { name: /^עם עמוד/ }));
     expect(push).toHaveBeenCalledWith('ShowScreen', { programId: 5, fromPlayer: false });
   });
 });
