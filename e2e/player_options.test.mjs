@@ -184,6 +184,9 @@ describe('player options', () => {
     await waitFor(async () => (await audio(page)).paused, 'the pause');
     const left = (await audio(page)).time;
 
+    // A reload opens the page it shows again: the home page, once the sheet is closed.
+    await sheet.getByRole('button', { name: 'סגירה' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('mini-player').waitFor({ state: 'visible', timeout: 20_000 });
     sheet = await openMarathon(page);

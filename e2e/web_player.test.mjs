@@ -293,7 +293,7 @@ describe('the web player', () => {
     const selected = () =>
       carousel
         .getByTestId('carousel-dot')
-        .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-selected') === 'true'));
+        .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
     const firstSlideX = async () =>
       (await carousel.getByTestId('carousel-item').first().boundingBox()).x;
     const box = await carousel.boundingBox();

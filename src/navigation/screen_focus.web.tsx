@@ -34,20 +34,34 @@ export function ScreenFocus({ isMain, label, onEscape, children }: ScreenFocusPr
     if (!node) return;
     node.inert = !focused;
     if (!focused) return;
-    const back = lastFocused.current;
-    if (back?.isConnected && node.contains(back)) {
-      back.focus({ preventScroll: true });
-    } else if (!isMain && !node.contains(document.activeElement)) {
-      node.focus({ preventScroll: true });
-    }
-    if (isMain) return;
+    const takeFocus = () => {
+      const back = lastFocused.current;
+      if (back?.isConnected && node.contains(back)) {
+        back.focus({ preventScroll: true });
+      } else if (!isMain && !node.contains(document.activeElement)) {
+        node.focus({ preventScroll: true });
+      }
+    };
+    takeFocus();
+    // What hid the page from screen readers makes it inert too, and lets go a moment later:
+    // an element cannot take the focus until then.
+    const frame = requestAnimationFrame(() => {
+      if (!node.contains(document.activeElement)) takeFocus();
+    });
+    if (isMain) return () => cancelAnimationFrame(frame);
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // A menu over the page (in a layer of its own) closes itself first.
+      const target = event.target;
+      if (target instanceof Node && target !== document.body && !node.contains(target)) return;
       event.preventDefault();
       escape.current();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [focused, isMain]);
 
   // Focusable by script only: Tab from here reaches the page's first control. A page with a
