@@ -133,7 +133,7 @@ describe('the web shell', () => {
         'the animation wasm is cached',
       );
       assert.ok(
-        cached.some((url) => url.endsWith('.ttf')),
+        cached.some((url) => url.endsWith('.woff2')),
         'the fonts are cached',
       );
       await first.page.close();

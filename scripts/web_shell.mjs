@@ -148,7 +148,7 @@ export async function writeServiceWorker(outDir, { apiBaseUrl } = {}) {
       'assets/**/*',
     ],
     globIgnores: ['**/*.map'],
-    // The first bundle is over 2 MB, Workbox's default limit.
+    // Workbox leaves out files over 2 MB by default: the first bundle must never be left out.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names with a content hash never change their bytes: no cache-busting query needed.
     dontCacheBustURLsMatching: /(\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+|-[0-9a-f]{32}\.js)$/,
