@@ -36,10 +36,13 @@ const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
 
-/** `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures. */
+/**
+ * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
+ * `tap` only the tap-to-sound ones.
+ */
 const ONLY = process.argv[2] ?? process.env.BENCH_ONLY;
-if (ONLY !== undefined && ONLY !== 'reconnect') {
-  throw new Error(`unknown figure set "${ONLY}" (known: reconnect)`);
+if (ONLY !== undefined && ONLY !== 'reconnect' && ONLY !== 'tap') {
+  throw new Error(`unknown figure set "${ONLY}" (known: reconnect, tap)`);
 }
 
 function bundleLines(dist, empty) {
@@ -111,9 +114,29 @@ function reconnectLines(r) {
   ];
 }
 
-async function reconnectOnly() {
+async function tapLines(browser, station, pages, home) {
+  const live = await liveTapToSound(browser, station, pages, RUNS);
+  const item = await itemTapToSound(browser, station, pages, home.playing, RUNS);
+  return [
+    `tap to sound, live stream preloaded: ${ms(live.app)} median of ${RUNS} (media clock ` +
+      `${ms(live.appClock)}; bare ${ms(live.bareClock)}) ` +
+      `(ready to play at the tap in ${live.preloaded} of ${live.runs}); bare <audio> ` +
+      `${ms(live.bare)}; ratio ${ratio(live.app, live.bare)}; ` +
+      goal(`under ${LIVE_GOAL_MS} ms`, live.app < LIVE_GOAL_MS),
+    `tap to sound, on-demand item (slide): ${ms(item.app)} median of ${RUNS}; bare <audio> ` +
+      `${ms(item.bare)}; ratio ${ratio(item.app, item.bare)}; by the media clock (now − ` +
+      `currentTime) ${ms(item.appClock)} and ${ms(item.bareClock)}, ratio ` +
+      `${ratio(item.appClock, item.bareClock)}; ` +
+      goal(`within ${ITEM_GOAL} times the bare element`, item.app <= ITEM_GOAL * item.bare),
+    `tap to sound, on-demand item, steps after the tap: app ${steps(item.appSteps)}; ` +
+      `bare <audio> ${steps(item.bareSteps)}`,
+  ];
+}
+
+/** One set of figures against the app's own station. */
+async function only(what, figures) {
   const started = Date.now();
-  const dist = buildBenchWeb({ origin: ORIGIN });
+  const dist = await buildBenchWeb({ origin: ORIGIN });
   const pages = writeBaselinePages(dist);
   const browser = await launchBrowser();
   const lines = [];
@@ -121,8 +144,8 @@ async function reconnectOnly() {
   try {
     server = await startStation({ port: PORT, dist });
     const station = { url: server.url, control: control(server.url) };
-    note('reconnecting the live stream');
-    lines.push(...reconnectLines(await reconnectFigures(browser, station, pages)));
+    note(what);
+    lines.push(...(await figures(browser, station, pages)));
   } finally {
     await server?.close();
     await browser.close();
@@ -206,22 +229,7 @@ async function main() {
     lines.push(...lighthouseLines(lh));
 
     note('tap to sound');
-    const live = await liveTapToSound(browser, station, pages, RUNS);
-    const item = await itemTapToSound(browser, station, pages, home.playing, RUNS);
-    lines.push(
-      `tap to sound, live stream preloaded: ${ms(live.app)} median of ${RUNS} (media clock ` +
-        `${ms(live.appClock)}; bare ${ms(live.bareClock)}) ` +
-        `(ready to play at the tap in ${live.preloaded} of ${live.runs}); bare <audio> ` +
-        `${ms(live.bare)}; ratio ${ratio(live.app, live.bare)}; ` +
-        goal(`under ${LIVE_GOAL_MS} ms`, live.app < LIVE_GOAL_MS),
-      `tap to sound, on-demand item (slide): ${ms(item.app)} median of ${RUNS}; bare <audio> ` +
-        `${ms(item.bare)}; ratio ${ratio(item.app, item.bare)}; by the media clock (now − ` +
-        `currentTime) ${ms(item.appClock)} and ${ms(item.bareClock)}, ratio ` +
-        `${ratio(item.appClock, item.bareClock)}; ` +
-        goal(`within ${ITEM_GOAL} times the bare element`, item.app <= ITEM_GOAL * item.bare),
-      `tap to sound, on-demand item, steps after the tap: app ${steps(item.appSteps)}; ` +
-        `bare <audio> ${steps(item.bareSteps)}`,
-    );
+    lines.push(...(await tapLines(browser, station, pages, home)));
 
     note('renders while an item plays');
     lines.push(...renderLines(await rendersWhilePlaying(browser, station, home.playing)));
@@ -270,4 +278,14 @@ async function main() {
   note(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-await (ONLY === 'reconnect' ? reconnectOnly() : main());
+if (ONLY === 'reconnect') {
+  await only('reconnecting the live stream', (browser, station, pages) =>
+    reconnectFigures(browser, station, pages).then(reconnectLines),
+  );
+} else if (ONLY === 'tap') {
+  await only('tap to sound', (browser, station, pages) =>
+    tapLines(browser, station, pages, slides(ORIGIN)),
+  );
+} else {
+  await main();
+}

@@ -6,10 +6,14 @@ import type { AudioPlayer } from '../platform/audio/audio_player_types';
 /** The longest a tap waits for the sound before its player sheet opens anyway. */
 export const SHEET_WAIT_MS = 300;
 
+/** How often the wait looks whether the position has begun to move. */
+const MOVE_CHECK_MS = 5;
+
 /**
- * Resolves once `player` reports a new stream ready and playing (a load it began after this
- * call), or after `waitMs`, whichever comes first. Call it before starting the stream. Opening
- * the sheet then keeps its drawing out of the way of the audio's first steps.
+ * Resolves once `player` plays a new stream (a load it began after this call) and its position
+ * has begun to move, or after `waitMs`, whichever comes first. Call it before starting the
+ * stream. Opening the sheet then keeps its drawing out of the way of the audio's first steps:
+ * the element reports "playing" a little before its sound actually starts.
  */
 export function whenSoundStarts(
   player: AudioPlayer,
@@ -19,14 +23,24 @@ export function whenSoundStarts(
     // What played before the tap may already be ready and playing: only a state after a
     // new load counts.
     let loading = false;
+    let moving: ReturnType<typeof setInterval> | undefined;
     const done = () => {
       clearTimeout(timer);
+      clearInterval(moving);
       subscription.unsubscribe();
       resolve();
     };
     const subscription = player.playbackEventStream.subscribe((event) => {
-      if (event.processingState !== 'ready') loading = true;
-      else if (loading && event.playing) done();
+      if (event.processingState !== 'ready') {
+        loading = true;
+        clearInterval(moving);
+        moving = undefined;
+      } else if (loading && event.playing && moving === undefined) {
+        const from = player.position;
+        moving = setInterval(() => {
+          if (player.position > from) done();
+        }, MOVE_CHECK_MS);
+      }
     });
     const timer = setTimeout(done, waitMs);
   });

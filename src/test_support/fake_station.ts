@@ -86,8 +86,8 @@ export function fakeService(
 export interface FakePlayer {
   played: PlayerActiveItemModel[];
   play: jest.Mock;
-  /** The audio player's event stream, which a test drives with `report`. */
-  player: { playbackEventStream: StreamController<PlaybackEvent> };
+  /** The audio player's event stream, which a test drives with `report`, and its position. */
+  player: { playbackEventStream: StreamController<PlaybackEvent>; position: number };
   /** Sends a playback event, as the audio player does on a change of its state. */
   report(processingState: ProcessingState, playing: boolean): void;
   dispose(): void;
@@ -101,12 +101,12 @@ export function registerProviders(): { player: FakePlayer } {
     play: jest.fn(async (item: PlayerActiveItemModel) => {
       player.played.push(item);
     }),
-    player: { playbackEventStream: new StreamController<PlaybackEvent>() },
+    player: { playbackEventStream: new StreamController<PlaybackEvent>(), position: 0 },
     report: (processingState, playing) =>
       player.player.playbackEventStream.add({
         processingState,
         playing,
-        updatePosition: 0,
+        updatePosition: player.player.position,
         updateTime: Date.now(),
         bufferedPosition: 0,
         duration: undefined,

@@ -61,6 +61,8 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
 export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   private _initialPosition: number | undefined;
   private _ticker: ReturnType<typeof setInterval> | undefined;
+  /** The element's `playing` came since the last load, pause or stall: the sound is under way. */
+  private _soundUnderWay = false;
   private readonly _onEvent = (event: Event) => this._handle(event.type as ElementEvent);
 
   constructor(private readonly _element: AudioElementLike) {
@@ -127,6 +129,7 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
     }
     this._url = url;
     this._hasSource = true;
+    this._soundUnderWay = false;
     // Setting the source starts the element's own load, even for the same address.
     this._element.src = url;
     // Loading a new stream pauses the element without a pause event.
@@ -210,13 +213,23 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
         this._metadataLoaded();
         break;
       case 'waiting':
+        this._soundUnderWay = false;
         this._setProcessingState('buffering');
         break;
       case 'canplay':
       case 'canplaythrough':
+        if (this.loading) this._metadataLoaded();
+        // Asked to play, it is ready only once the sound starts (its `playing`); what waits
+        // for "ready and playing" must not run in the moment between.
+        this._setProcessingState(element.paused || this._soundUnderWay ? 'ready' : 'buffering');
+        break;
       case 'playing':
         if (this.loading) this._metadataLoaded();
+        this._soundUnderWay = true;
         this._setProcessingState('ready');
+        break;
+      case 'pause':
+        this._soundUnderWay = false;
         break;
       case 'seeked':
         if (!element.ended) {
@@ -225,6 +238,7 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
         this._emitPosition();
         break;
       case 'ended':
+        this._soundUnderWay = false;
         this._setProcessingState('completed');
         break;
       case 'error':

@@ -16,6 +16,7 @@ jest.mock('../../../platform/navigator', () =>
 );
 
 const push = pushAndWait as jest.Mock;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const RECORD = {
   itemId: 77,
@@ -103,8 +104,12 @@ describe('what a card hands to the player', () => {
       expect(push).not.toHaveBeenCalled();
       act(() => player.report('loading', true));
       expect(push).not.toHaveBeenCalled();
+      // Ready and playing, but the sound starts only when the position moves.
       act(() => player.report('ready', true));
-      await act(settle);
+      await act(() => pause(30));
+      expect(push).not.toHaveBeenCalled();
+      player.player.position = 40;
+      await act(() => pause(30));
       expect(push.mock.calls).toEqual([['AodPlayerScreen', { itemId: 77 }]]);
     },
   );
@@ -113,13 +118,15 @@ describe('what a card hands to the player', () => {
     await tap(slide(RECORD), 'carousel-item');
     // What played before the tap reports itself: that is not the new item's sound.
     act(() => player.report('ready', true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, SHEET_WAIT_MS / 2)));
+    player.player.position = 40;
+    await act(() => pause(SHEET_WAIT_MS / 2));
     expect(push).not.toHaveBeenCalled();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, SHEET_WAIT_MS)));
+    await act(() => pause(SHEET_WAIT_MS));
     expect(push.mock.calls).toEqual([['AodPlayerScreen', { itemId: 77 }]]);
     act(() => player.report('loading', true));
     act(() => player.report('ready', true));
-    await act(settle);
+    player.player.position = 80;
+    await act(() => pause(30));
     expect(push).toHaveBeenCalledTimes(1);
   });
 

@@ -114,6 +114,26 @@ describe('WebAudioPlayer', () => {
     expect(player.position).toBe(0);
   });
 
+  it('asked to play, is ready only once the sound starts, after a load and after a stall', async () => {
+    const { element, player, states } = setUp();
+    const loaded = player.load('http://127.0.0.1:9/item.mp3');
+    element.fire('loadstart');
+    element.metadata(600);
+    await loaded;
+    void player.play();
+    element.readyState = 4;
+    element.fire('canplay');
+    expect(states.at(-1)).toBe('buffering');
+    element.fire('playing');
+    element.fire('canplaythrough');
+    expect(states.at(-1)).toBe('ready');
+    element.fire('waiting');
+    element.fire('canplay');
+    expect(states.at(-1)).toBe('buffering');
+    element.fire('playing');
+    expect(states.at(-1)).toBe('ready');
+  });
+
   it('reports a stream without an end as having no duration, and leaves it at the live edge', async () => {
     const { element, player } = setUp();
     const loaded = player.load('http://127.0.0.1:9/live.mp3', { initialPosition: -5000 });
