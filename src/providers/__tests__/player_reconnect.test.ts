@@ -210,7 +210,7 @@ describe('reconnecting the live stream', () => {
     expect(fake.loads).toHaveLength(1);
   });
 
-  it('keeps the delay series of the issue', () => {
+  it('waits 0.5, 1, 2 s, then every 2 s in the first minute and every 5 s after', () => {
     expect([0, 1, 2, 3, 10].map((n) => reconnectDelay(n, 30 * SECOND))).toEqual([
       500, 1000, 2000, 2000, 2000,
     ]);
