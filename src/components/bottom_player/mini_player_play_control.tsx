@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
+import { useReconnecting } from '../../providers/player/use_reconnecting';
 import {
   isBusy,
   playerProvider,
@@ -12,6 +12,7 @@ import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
+import { ReconnectingButton } from './reconnecting_button';
 
 const SIZE = 45;
 const WHITE = 0xffffffff;
@@ -23,17 +24,12 @@ export function MiniPlayerPlayControl() {
   const busy = isBusy(useProcessingState());
   const reconnecting = useReconnecting();
   if (reconnecting) {
-    // A tap stops the attempts, as pause would.
     return (
-      <Pressable
-        onPress={() => void playerProvider().pause()}
-        role="button"
-        aria-label={RECONNECTING_TEXT}
-        aria-busy
+      <ReconnectingButton
+        size={25}
+        color={theme.primaryBackground}
         style={[styles.busy, { backgroundColor: argb(theme.secondary) }]}
-      >
-        <ProgressSpinner size={25} strokeWidth={3} color={theme.primaryBackground} label={null} />
-      </Pressable>
+      />
     );
   }
   if (busy) {

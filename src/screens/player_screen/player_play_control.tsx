@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
+import { ReconnectingButton } from '../../components/bottom_player/reconnecting_button';
+import { useReconnecting } from '../../providers/player/use_reconnecting';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import {
@@ -19,18 +20,7 @@ export function PlayerPlayControl() {
   const busy = isBusy(useProcessingState());
   const reconnecting = useReconnecting();
   if (reconnecting) {
-    // A tap stops the attempts, as pause would.
-    return (
-      <Pressable
-        onPress={() => void playerProvider().pause()}
-        role="button"
-        aria-label={RECONNECTING_TEXT}
-        aria-busy
-        style={styles.box}
-      >
-        <ProgressSpinner size={35} strokeWidth={3} color={theme.secondary} label={null} />
-      </Pressable>
-    );
+    return <ReconnectingButton size={35} color={theme.secondary} style={styles.box} />;
   }
   if (busy) {
     return (

@@ -1,0 +1,29 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RECONNECTING_TEXT } from '../../providers/player/use_reconnecting';
+import { playerProvider } from '../../providers/player_values';
+import { ProgressSpinner } from '../../ui_kit/progress_spinner';
+
+/** The play control while the stream is being opened again: a spinner that stops the attempts. */
+export function ReconnectingButton({
+  size,
+  color,
+  style,
+}: {
+  size: number;
+  color: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      // A tap stops the attempts, as pause would.
+      onPress={() => void playerProvider().pause()}
+      role="button"
+      aria-label={RECONNECTING_TEXT}
+      aria-busy
+      style={style}
+    >
+      <ProgressSpinner size={size} strokeWidth={3} color={color} label={null} />
+    </Pressable>
+  );
+}
