@@ -13,29 +13,7 @@ import {
   waitUntil,
   withoutFullScreenAds,
 } from './harness.mjs';
-
-const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
-const SLIDES = 'Slider/GetSliderByRadioStation';
-const LIVE_STREAM = '/live/stream.mp3';
-
-const PROGRAM = {
-  title: 'בוקר טוב סורנפילד',
-  subTitle: 'עם נועה ברק ואיתי לוי',
-  id: 101,
-  image: 'images/programs/101.png',
-};
-const MARATHON = {
-  itemId: 7001,
-  itemTitle: 'מרתון המוזיקה הישראלית',
-  itemSubTitle: 'שעה וחמש דקות של שירים',
-  itemImage: 'images/programs/101.png',
-  itemImageAlt: 'האולפן בבוקר',
-  itemSrc: `${ORIGIN}/media/long/marathon.mp3`,
-  itemDate: '01.05.2024',
-  programName: 'בוקר טוב סורנפילד',
-  isFullProgram: false,
-  programId: 101,
-};
+import { LIVE_STREAM, MARATHON, NOW_PLAYING, PROGRAM, SLIDES } from './player_fixtures.mjs';
 
 /** The page's audio element, as the app plays through it. */
 const audio = (page) =>

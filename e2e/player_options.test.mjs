@@ -5,7 +5,6 @@ import { describe, it } from 'node:test';
 
 import {
   browserSuite,
-  ORIGIN,
   PHONE,
   screenshot,
   sleep,
@@ -13,9 +12,8 @@ import {
   waitUntil,
   withoutFullScreenAds,
 } from './harness.mjs';
+import { MARATHON, NOW_PLAYING, PROGRAM, SLIDES } from './player_fixtures.mjs';
 
-const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
-const SLIDES = 'Slider/GetSliderByRadioStation';
 const DESKTOP = { width: 1280, height: 800 };
 
 /** Local time `minutes` from now, as the station writes it (no zone). */
@@ -27,25 +25,6 @@ function localIsoIn(minutes) {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
-
-const PROGRAM = {
-  title: 'בוקר טוב סורנפילד',
-  subTitle: 'עם נועה ברק ואיתי לוי',
-  id: 101,
-  image: 'images/programs/101.png',
-};
-const MARATHON = {
-  itemId: 7001,
-  itemTitle: 'מרתון המוזיקה הישראלית',
-  itemSubTitle: 'שעה וחמש דקות של שירים',
-  itemImage: 'images/programs/101.png',
-  itemImageAlt: 'האולפן בבוקר',
-  itemSrc: `${ORIGIN}/media/long/marathon.mp3`,
-  itemDate: '01.05.2024',
-  programName: 'בוקר טוב סורנפילד',
-  isFullProgram: false,
-  programId: 101,
-};
 
 const audio = (page) =>
   page.evaluate(() => {

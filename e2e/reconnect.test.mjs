@@ -13,24 +13,10 @@ import {
   waitUntil,
   withoutFullScreenAds,
 } from './harness.mjs';
+import { LIVE_STREAM, MARATHON, NOW_PLAYING, PROGRAM, SLIDES } from './player_fixtures.mjs';
 import { gapAfter, startSoundClock } from './sound_clock.mjs';
 
-const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
-const SLIDES = 'Slider/GetSliderByRadioStation';
-const LIVE_STREAM = '/live/stream.mp3';
 const RECONNECTING = 'מתחבר מחדש…';
-const PROGRAM = { title: 'בוקר טוב סורנפילד', subTitle: 'עם נועה ברק ואיתי לוי', id: 101 };
-const MARATHON = {
-  itemId: 7001,
-  itemTitle: 'מרתון המוזיקה הישראלית',
-  itemSubTitle: 'שעה וחמש דקות של שירים',
-  itemImage: 'images/programs/101.png',
-  itemSrc: `${ORIGIN}/media/long/marathon.mp3`,
-  itemDate: '01.05.2024',
-  programName: 'בוקר טוב סורנפילד',
-  isFullProgram: false,
-  programId: 101,
-};
 /** The hour-long item is 32 kbit/s: 4000 bytes a second. */
 const MARATHON_BYTES_PER_SECOND = 4000;
 
