@@ -28,8 +28,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  // The browser has no installed package: the web build reads these from here.
-  extra: { packageName: build.androidPackage, buildNumber: build.buildNumber },
+  // The browser has no installed package: the web build reads these from here (and its
+  // index.html the station, for the answers it asks for before the script runs).
+  extra: {
+    packageName: build.androidPackage,
+    buildNumber: build.buildNumber,
+    radioStationId: build.radioStationId,
+  },
   web: {
     bundler: 'metro',
     output: 'single',

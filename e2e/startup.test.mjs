@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { browserSuite, openApp, ORIGIN, screenshot } from './harness.mjs';
+import { browserSuite, openApp, ORIGIN, screenshot, sleep } from './harness.mjs';
 
 const STATION_NAME = 'רדיו סורנפילד';
 
@@ -20,6 +20,39 @@ describe('start-up', () => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'he');
     assert.equal(await page.title(), STATION_NAME);
     await screenshot(page, 'startup-main');
+    await context.close();
+  });
+
+  it("fetches the first screen's fonts and answers before the script has run, each once", async () => {
+    const { page, context, logs } = await openApp(suite.browser);
+    const fetched = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await page.goto(ORIGIN);
+    await page.getByTestId('carousel-item').first().waitFor({ timeout: 15_000 });
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.href),
+    );
+    assert.ok(
+      preloaded.some((href) => href.endsWith('.woff2')),
+      'no font preloaded',
+    );
+    assert.ok(preloaded.some((href) => href.includes('Slider/GetSliderByRadioStation')));
+    // Chromium says so when a preloaded answer is not taken by the app within seconds of load.
+    await sleep(4000);
+    assert.deepEqual(
+      logs.filter((line) => line.includes('preloaded using link preload')),
+      [],
+    );
+    const { requests } = await control.reports();
+    for (const href of preloaded) {
+      assert.equal(fetched.filter((url) => url === href).length, 1, `${href} fetched once`);
+      const { pathname, search } = new URL(href);
+      if (!pathname.startsWith('/api/')) continue;
+      const asked = requests.filter(
+        (r) => r.path === pathname.slice('/api/'.length) && r.rawQuery === search.slice(1),
+      );
+      assert.equal(asked.length, 1, `${href} asked of the station once`);
+    }
     await context.close();
   });
 

@@ -1,9 +1,12 @@
 // The installable, offline-capable shell of a web build: the web app manifest and its icons,
 // the tags index.html needs for them, and a service worker that precaches the build's own files.
 // Runs on an exported build folder (after `expo export`), before anything serves it.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -24,6 +27,10 @@ export function webValues(projectRoot = ROOT) {
   );
   if (missing.length) throw new Error(`app.config.ts: web.${missing.join(', web.')} missing`);
   if (!exp.icon) throw new Error('app.config.ts: icon missing');
+  const radioStationId = exp.extra?.radioStationId;
+  if (!Number.isSafeInteger(radioStationId)) {
+    throw new Error('app.config.ts: extra.radioStationId missing');
+  }
   return {
     name: web.name ?? exp.name,
     shortName: web.shortName,
@@ -34,7 +41,57 @@ export function webValues(projectRoot = ROOT) {
     dir: web.dir ?? 'rtl',
     orientation: exp.orientation ?? 'portrait',
     icon: join(projectRoot, exp.icon),
+    radioStationId,
   };
+}
+
+/**
+ * What the first screen reads from the content service, in the app's own form of each address
+ * (src/services/endpoints.ts): the station, the side menu's pages, the program on air, the home
+ * page's three feeds and the four lists of advertisements. A browser test checks that the app
+ * asks for each of them once.
+ */
+export function firstAnswerPaths(radioStationId) {
+  const station = `radioStationId=${radioStationId}`;
+  return [
+    `RadioStation/GetRadioStationInfo?${station}`,
+    ...[4, 6, 1, 2].map(
+      (type) => `Advertising/GetAdsListByBannerTypeId?${station}&bannerTypeId=${type}`,
+    ),
+    `ContentPage/GetContentPageLinks?${station}`,
+    `BroadcastSchedule/GetPlayingProgram?${station}`,
+    `Slider/GetSliderByRadioStation?${station}`,
+    `Item/GetSelectedItem?${station}`,
+    `Item/LastFullItems?${station}`,
+  ];
+}
+
+/**
+ * What the first screen waits for, as addresses for the browser to fetch while the script
+ * downloads: the text fonts of the build and the first answers of the content service. The
+ * app's own requests for them are then answered from what the page already fetched.
+ */
+export function preloads(outDir, { apiBaseUrl, radioStationId }) {
+  const fonts = filesUnder(outDir)
+    .filter((path) => path.endsWith('.woff2'))
+    .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
+    .sort()
+    .map((href) => ({ href, as: 'font', type: 'font/woff2' }));
+  const answers = apiBaseUrl
+    ? firstAnswerPaths(radioStationId).map((path) => ({
+        href: new URL(`${apiBaseUrl}/${path}`).toString(),
+        as: 'fetch',
+      }))
+    : [];
+  return [...fonts, ...answers];
+}
+
+/**
+ * A script that adds the preload links once the loading page is on screen: nothing is asked for
+ * before the first paint, and everything well before the app's script has run.
+ */
+export function preloadScript(list) {
+  return `<script>requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(list).replace(/</g, '\\u003c')}.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`;
 }
 
 export function manifest(values) {
@@ -70,7 +127,7 @@ const escapeAttribute = (text) =>
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})});</script>`;
 
 /** index.html with the manifest, theme colour, description and worker registration; tags already there are kept. */
-export function withShellTags(html, values) {
+export function withShellTags(html, values, preloads = []) {
   const head = [];
   if (!/<meta\s+name="description"/i.test(html)) {
     head.push(`<meta name="description" content="${escapeAttribute(values.description)}" />`);
@@ -88,6 +145,9 @@ export function withShellTags(html, values) {
     throw new Error('index.html has no </head> or </body>');
   }
   let out = html.replace('</head>', `${head.join('')}</head>`);
+  if (preloads.length && !out.includes("l.rel='preload'")) {
+    out = out.replace('</body>', `${preloadScript(preloads)}</body>`);
+  }
   if (!out.includes(`register('/${SERVICE_WORKER_FILE}')`)) {
     out = out.replace('</body>', `${REGISTER_WORKER}</body>`);
   }
@@ -147,7 +207,7 @@ export async function writeServiceWorker(outDir, { apiBaseUrl } = {}) {
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
     ],
-    globIgnores: ['**/*.map'],
+    globIgnores: ['**/*.map', '**/*.br'],
     // Workbox leaves out files over 2 MB by default: the first bundle must never be left out.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names with a content hash never change their bytes: no cache-busting query needed.
@@ -172,15 +232,59 @@ export async function writeServiceWorker(outDir, { apiBaseUrl } = {}) {
   });
 }
 
-/** Manifest, icons, index.html tags and service worker for the exported build in `outDir`. */
+const BROTLI_TYPES = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.wasm',
+  '.txt',
+]);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * A brotli copy ("name.br", best quality) beside every text file of the build over 1 KB, for a
+ * web server to send to browsers that accept it: the first script is about a fifth smaller
+ * than with gzip. Source maps are left out (only developers load them).
+ */
+export async function writeBrotliCopies(outDir) {
+  const compress = promisify(brotliCompress);
+  const files = filesUnder(outDir).filter(
+    (path) => BROTLI_TYPES.has(extname(path)) && statSync(path).size > 1024,
+  );
+  await Promise.all(
+    files.map(async (path) => {
+      const bytes = await readFile(path);
+      const params = {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
+      await writeFile(`${path}.br`, await compress(bytes, { params }));
+    }),
+  );
+  return files.length;
+}
+
+/** Manifest, icons, index.html tags, service worker and brotli copies for the exported build in `outDir`. */
 export async function addWebShell(outDir, { apiBaseUrl } = {}) {
   const values = webValues();
   const indexFile = join(outDir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no index.html in ${outDir}`);
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest(values), null, 2)}\n`);
   await writeIcons(outDir, values);
-  writeFileSync(indexFile, withShellTags(readFileSync(indexFile, 'utf8'), values));
+  const html = readFileSync(indexFile, 'utf8');
+  const early = preloads(outDir, { apiBaseUrl, radioStationId: values.radioStationId });
+  writeFileSync(indexFile, withShellTags(html, values, early));
   const { count, size, warnings } = await writeServiceWorker(outDir, { apiBaseUrl });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  await writeBrotliCopies(outDir);
   return { count, size };
 }

@@ -67,8 +67,10 @@ function LoadingGate() {
   return ready ? <NavbarScreen /> : <LoadingScreen />;
 }
 
-// react-native-web reads these from the root view (native builds get RTL from the app config).
-const rtlRoot = { dir: 'rtl', lang: 'he' } as ViewProps;
+// react-native-web reads the direction from the root view (native builds get RTL from the app
+// config). The language is index.html's own: on the view, react-native-web would work out the
+// direction from it again on every start (a slow first Intl.Locale lookup).
+const rtlRoot = { dir: 'rtl' } as ViewProps;
 
 // The toolkit's theme is light whatever the system says; pages take colours from FFTheme.
 const navigationTheme = DefaultTheme;

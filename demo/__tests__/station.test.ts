@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import { FlavorConfig } from '../../src/flavors/config/flavor_config';
 import { AdModel } from '../../src/models/ad_model';
@@ -541,5 +542,22 @@ describe('the web build', () => {
     const response = await get('/_expo/app.js', { headers: { 'accept-encoding': 'gzip' } });
     expect(response.headers.get('content-encoding')).toBe('gzip');
     expect(await response.text()).toContain('xxxx'); // fetch inflates it
+  });
+
+  it("sends the build's brotli copy to clients that accept it, unless the file is newer", async () => {
+    const script = join(dist, '_expo', 'brotli.js');
+    const text = `console.log(${JSON.stringify('y'.repeat(5000))});`;
+    writeFileSync(script, text);
+    writeFileSync(`${script}.br`, brotliCompressSync(text));
+    const ask = () => get('/_expo/brotli.js', { headers: { 'accept-encoding': 'gzip, br' } });
+    const fresh = await ask();
+    expect(fresh.headers.get('content-encoding')).toBe('br');
+    expect(await fresh.text()).toBe(text);
+    // A file written after its copy (a build that skipped the copies) is never sent stale.
+    const later = new Date(Date.now() + 5000);
+    utimesSync(script, later, later);
+    const stale = await ask();
+    expect(stale.headers.get('content-encoding')).toBe('gzip');
+    expect(await stale.text()).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 // Files under a folder: the web build, the pictures, the demo pages.
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -75,11 +75,28 @@ function gzipped(path, stat) {
   return bytes;
 }
 
+/** The build's own brotli copy of `path` (`path.br`), when it is there and not older than the file. */
+function brotliCopy(path, stat) {
+  const copy = `${path}.br`;
+  if (!existsSync(copy)) return undefined;
+  return statSync(copy).mtimeMs >= stat.mtimeMs ? copy : undefined;
+}
+
 export function sendFile(req, res, { path, stat }, headers = {}) {
   const ext = extname(path).toLowerCase();
   const type = TYPES[ext] ?? 'application/octet-stream';
   const base = { 'content-type': type, ...headers };
-  const acceptsGzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  const accepted = req.headers['accept-encoding'] ?? '';
+  const brotli = COMPRESSIBLE.has(ext) && /\bbr\b/.test(accepted) && brotliCopy(path, stat);
+  if (brotli) {
+    send(res, 200, readFileSync(brotli), {
+      ...base,
+      'content-encoding': 'br',
+      vary: 'Accept-Encoding',
+    });
+    return;
+  }
+  const acceptsGzip = /\bgzip\b/.test(accepted);
   if (COMPRESSIBLE.has(ext) && acceptsGzip && stat.size > 1024) {
     send(res, 200, gzipped(path, stat), {
       ...base,

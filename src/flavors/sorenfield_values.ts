@@ -4,7 +4,6 @@ import build from './sorenfield.json';
 export const SORENFIELD = {
   ...build,
   assetsPath: 'assets/sorenfield/',
-  radioStationId: 2,
   primaryColor: 0xff00aeef,
   secondaryColor: 0xfff68a1f,
 } as const;

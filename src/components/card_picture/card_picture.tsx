@@ -13,11 +13,14 @@ export function CardPicture({
   uri,
   alt,
   style,
+  first = false,
 }: {
   uri: string;
   /** The picture's text: its caption, or empty when the card's texts say it all. */
   alt: string;
   style: StyleProp<ViewStyle>;
+  /** The picture the page opens with (the first slide): fetched first, never deferred. */
+  first?: boolean;
 }) {
   const theme = useFFTheme();
   // The address that failed: a new one is tried again.
@@ -34,6 +37,8 @@ export function CardPicture({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          priority={first ? 'high' : 'normal'}
+          loading={first ? 'eager' : undefined}
           accessible={false}
           accessibilityLabel={alt}
           onError={() => setFailed(uri)}

@@ -118,7 +118,7 @@ export function Carousel() {
         ) : (
           sliders.map((slider, i) => (
             <View key={i} style={[styles.page, MIRROR, { width }]}>
-              <CarouselItem slider={slider} />
+              <CarouselItem slider={slider} first={i === 0} />
             </View>
           ))
         )}

@@ -11,7 +11,14 @@ import { CardPicture } from '../card_picture/card_picture';
 import { playOrOpenItem, sliderActiveItem } from '../selected_item/card_actions';
 
 /** One slide: its picture, title and subtitle; a tap plays it or opens its page. */
-export const CarouselItem = memo(function CarouselItem({ slider }: { slider: SliderModel }) {
+export const CarouselItem = memo(function CarouselItem({
+  slider,
+  first = false,
+}: {
+  slider: SliderModel;
+  /** The slide shown when the page opens. */
+  first?: boolean;
+}) {
   const theme = useFFTheme();
   const { height } = useWindowDimensions();
   // A wide slide is the picture at its own proportions with the texts beside it, not a strip.
@@ -39,6 +46,7 @@ export const CarouselItem = memo(function CarouselItem({ slider }: { slider: Sli
       <CardPicture
         uri={picture}
         alt={slider.itemImageAlt ?? ''}
+        first={first}
         style={wide ? styles.widePicture : [styles.picture, { height: height * 0.3 }]}
       />
       <View style={wide ? styles.wideTexts : styles.texts}>
