@@ -3,14 +3,19 @@ import { View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
 import type { SelectedItemModel } from '../../models/home_models';
+import { useStagedCount } from '../../ui_kit/staged';
 import { SelectedItemAd } from '../ads/selected_item_ad';
 import { CardGrid, GridCell, useCardColumns } from './card_grid';
 import { SelectedItem } from './selected_item';
 import { selectedItemRows } from './selected_item_list';
 
+/** Cards (with their tiles) drawn in the first frame, and in each frame after it. */
+const FIRST_ROWS = 2;
+const ROWS_A_FRAME = 3;
+
 /**
  * The cards of a list of selected clips, with their advertisement tiles among them; on a wide
- * window a grid, each tile a row of its own.
+ * window a grid, each tile a row of its own. A long list is built a few cards a frame.
  */
 export function SelectedItemRows({
   items,
@@ -20,11 +25,12 @@ export function SelectedItemRows({
   ads: readonly AdModel[];
 }) {
   const rows = useMemo(() => selectedItemRows(items, ads), [items, ads]);
+  const shown = useStagedCount(rows.length, FIRST_ROWS, ROWS_A_FRAME);
   const columns = useCardColumns();
   const grid = columns > 1;
   return (
     <CardGrid columns={columns}>
-      {rows.flatMap(({ item, index, ad }) => {
+      {rows.slice(0, shown).flatMap(({ item, index, ad }) => {
         // Keyed by position and advertisement, so a rebuild with the same entries keeps its
         // tiles (and reports nothing new).
         const card = (

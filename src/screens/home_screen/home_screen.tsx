@@ -5,6 +5,7 @@ import { Carousel } from '../../components/carousel/carousel';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
 import { pageColumn } from '../../ui_kit/layout';
+import { afterNextFrame } from '../../ui_kit/staged';
 import { HomeBanner } from './home_banner';
 import { HomeContent } from './home_content';
 
@@ -18,16 +19,6 @@ function requestFeeds(): Promise<void> {
   void home.getSelectedItems();
   void home.getEarliarToday();
   return sliders;
-}
-
-/** Runs `action` once the browser or the device has drawn the current frame. */
-function afterNextFrame(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(action, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
@@ -135,13 +135,16 @@ describe('HomeScreen', () => {
     await start({ [SELECTED]: clips(11), [ads(1)]: [AD_A, AD_B] });
     const first = await showHome();
     const titles = clips(11).map((c) => c.itemTitle);
-    expect(listReading()).toEqual([
-      ...titles.slice(0, 5),
-      '[images/b.png]',
-      ...titles.slice(5, 10),
-      '[images/a.png]',
-      titles[10],
-    ]);
+    // The list is built a few cards a frame.
+    await waitFor(() =>
+      expect(listReading()).toEqual([
+        ...titles.slice(0, 5),
+        '[images/b.png]',
+        ...titles.slice(5, 10),
+        '[images/a.png]',
+        titles[10],
+      ]),
+    );
     expect(exposures()).toEqual([`${EXPOSURE}2&radioStationId=2`, `${EXPOSURE}1&radioStationId=2`]);
 
     // A new answer with the same entries rebuilds the list and keeps its tiles.
@@ -150,13 +153,13 @@ describe('HomeScreen', () => {
 
     first.unmount();
     await showHome();
-    expect(exposures()).toHaveLength(4);
+    await waitFor(() => expect(exposures()).toHaveLength(4));
   });
 
   it('shows advertisements that arrive after the list at its next build, on any notification of the home feed', async () => {
     await start({ [SELECTED]: clips(6) });
     await showHome();
-    expect(listReading()).toHaveLength(6);
+    await waitFor(() => expect(listReading()).toHaveLength(6));
     service.answers[ads(1)] = [AD_B];
     await act(() => providers.read('ads').getSelectedItemAds());
     expect(listReading()).toHaveLength(6);

@@ -198,13 +198,16 @@ describe('ShowScreen tabs', () => {
     await waitForTabs();
     const clips = (from: number, to: number) =>
       Array.from({ length: to - from + 1 }, (_, i) => `קטע ${from + i}`);
-    expect(entriesOf('selected-items-tab')).toEqual([
-      ...clips(1, 5),
-      'ad 22',
-      ...clips(6, 10),
-      'ad 21',
-      'קטע 11',
-    ]);
+    // A long list is built a few cards a frame.
+    await waitFor(() =>
+      expect(entriesOf('selected-items-tab')).toEqual([
+        ...clips(1, 5),
+        'ad 22',
+        ...clips(6, 10),
+        'ad 21',
+        'קטע 11',
+      ]),
+    );
 
     // Switching tabs keeps the list and its tiles: no second report.
     fireEvent.press(screen.getByRole('tab', { name: 'תוכניות מלאות' }));
@@ -221,7 +224,7 @@ describe('ShowScreen tabs', () => {
     await waitFor(() => expect(adsProvider.showScreenAds).toHaveLength(2), { timeout: 5000 });
     await openShow(showPage({ clips: 6, full: 1 }));
     await waitForTabs();
-    expect(entriesOf('selected-items-tab')).toContain('ad 22');
+    await waitFor(() => expect(entriesOf('selected-items-tab')).toContain('ad 22'));
     await act(async () => {
       adsProvider.showScreenAds = [];
       adsProvider.notifyListeners();
