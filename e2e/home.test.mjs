@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  answer,
   browserSuite,
   openApp,
   ORIGIN,
@@ -242,8 +243,12 @@ describe('home page', () => {
   it('shows the content of its last visit when the station is unreachable', async () => {
     const { page, context } = await openHome();
     await page.getByText(SLIDE_TO_PLAY).first().waitFor({ timeout: 15_000 });
-    await page.getByTestId('selected-item').first().waitFor();
-    const clips = await page.getByTestId('selected-item').count();
+    // Every clip of the station's list, once the list (built a few cards a frame) is whole.
+    const clips = (await answer(`${SELECTED}?radioStationId=${STATION}`)).length;
+    await page
+      .getByTestId('selected-item')
+      .nth(clips - 1)
+      .waitFor();
     await control.apiDown(true);
     await page.reload();
     await page.getByText(SLIDE_TO_PLAY).first().waitFor({ timeout: 20_000 });
