@@ -22,7 +22,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 18090);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // The empty page is served by a station of its own on the next port.
 const EMPTY_PORT = PORT + 1;
-const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 
 const INITIAL_GOAL_KB = 360;
 const FONT_GOAL_KB = 250;

@@ -13,7 +13,7 @@ import { lighthouseFigures } from './lighthouse.mjs';
 import { load, watchTargets } from './startup.mjs';
 import { goal, median, ms, note, ratio, sleep } from './util.mjs';
 
-const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const OFFLINE_GOAL = 1.1;
 
 /** The accessibility, best-practice and SEO goals, from `lighthouseFigures({ app, empty })`. */

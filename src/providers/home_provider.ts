@@ -2,6 +2,7 @@ import { decodeList } from '../models/decode';
 import { EarliarTodayModel, SelectedItemModel, SliderModel } from '../models/home_models';
 import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
+import { prefetchPicture } from '../platform/picture_prefetch';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 
@@ -19,6 +20,9 @@ export class HomeProvider extends ChangeNotifier {
       decode: (json) => decodeList(json, SliderModel.fromJson),
       assign: (sliders) => {
         this.sliders = sliders;
+        // The first slide is the largest picture of the first screen: asked for now, not
+        // once the slides are drawn.
+        prefetchPicture(sliders[0]?.itemImageFullPath);
       },
       failure: 'Error fetching sliders',
     });
