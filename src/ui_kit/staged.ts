@@ -26,10 +26,3 @@ export function useStagedCount(total: number, first: number, step: number): numb
   }, [done, shown, step]);
   return Math.min(shown, total);
 }
-
-/** False until the first frame with the caller on screen has been drawn, then true for good. */
-export function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
-  return drawn;
-}

@@ -12,7 +12,6 @@ import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
 import { argb } from '../../ui_kit/colors';
 import { elevationStyle } from '../../ui_kit/geometry';
-import { useAfterFirstFrame } from '../../ui_kit/staged';
 import { useFFTheme } from '../../ui_kit/theme';
 import { BottomNavBar } from './bottom_nav_bar';
 import { MainAppbar } from './main_appbar';
@@ -66,8 +65,6 @@ export function NavbarScreen() {
   const current = useSelect(navbar, (n) => n.currentPageName);
   const drawer = useDrawerState();
   useBarPageAddress();
-  // The bars are drawn first and the page a frame later: two short tasks, not one long one.
-  const barsDrawn = useAfterFirstFrame();
 
   const statusBarColor = theme.secondaryBackground;
   const navigationBarColor = theme.primaryText;
@@ -122,11 +119,9 @@ export function NavbarScreen() {
             // A new key for each page: the page that is left is discarded, the chosen one
             // starts afresh. A page that fails to draw leaves the bars around it.
             page={
-              barsDrawn ? (
-                <ErrorBoundary key={current} name={`bar page ${current}`} fallback={shellNotice}>
-                  {page}
-                </ErrorBoundary>
-              ) : null
+              <ErrorBoundary key={current} name={`bar page ${current}`} fallback={shellNotice}>
+                {page}
+              </ErrorBoundary>
             }
             fromPlayer={false}
             edges={NO_EDGES}
