@@ -3,17 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  browserSuite,
-  ORIGIN,
-  PHONE,
-  screenshot,
-  sleep,
-  startApp,
-  waitUntil,
-  withoutFullScreenAds,
-} from './harness.mjs';
-import { LIVE_STREAM, MARATHON, NOW_PLAYING, PROGRAM, SLIDES } from './player_fixtures.mjs';
+import { browserSuite, ORIGIN, PHONE, screenshot, sleep, startApp, waitUntil } from './harness.mjs';
+import { LIVE_STREAM, MARATHON, PROGRAM, SLIDES, stationWithProgram } from './player_fixtures.mjs';
 
 /** The page's audio element, as the app plays through it. */
 const audio = (page) =>
@@ -66,14 +57,7 @@ describe('playback', () => {
   const suite = browserSuite();
   const { control } = suite;
 
-  /** The station with a known program on air and no full-screen advertisement. */
-  async function knownStation() {
-    await withoutFullScreenAds(control);
-    await control.rule({
-      path: NOW_PLAYING,
-      body: JSON.stringify({ program: PROGRAM, startDate: '2024-05-01T06:00:00' }),
-    });
-  }
+  const knownStation = () => stationWithProgram(control);
 
   const start = () => startApp(suite.browser, { until: 'mini-player', state: 'visible' });
 

@@ -1,6 +1,6 @@
 // What the player's browser tests answer the station with: the program on air and an
 // hour-long on-demand item, and the paths they change.
-import { ORIGIN } from './harness.mjs';
+import { ORIGIN, withoutFullScreenAds } from './harness.mjs';
 
 export const NOW_PLAYING = 'BroadcastSchedule/GetPlayingProgram';
 export const SLIDES = 'Slider/GetSliderByRadioStation';
@@ -25,3 +25,12 @@ export const MARATHON = {
   isFullProgram: false,
   programId: 101,
 };
+
+/** The station with PROGRAM on air (ending at `endDate`, if given) and no full-screen advertisement. */
+export async function stationWithProgram(control, { endDate } = {}) {
+  await withoutFullScreenAds(control);
+  await control.rule({
+    path: NOW_PLAYING,
+    body: JSON.stringify({ program: PROGRAM, startDate: '2024-05-01T06:00:00', endDate }),
+  });
+}

@@ -3,16 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  browserSuite,
-  PHONE,
-  screenshot,
-  sleep,
-  startApp,
-  waitUntil,
-  withoutFullScreenAds,
-} from './harness.mjs';
-import { MARATHON, NOW_PLAYING, PROGRAM, SLIDES } from './player_fixtures.mjs';
+import { browserSuite, PHONE, screenshot, sleep, startApp, waitUntil } from './harness.mjs';
+import { MARATHON, PROGRAM, SLIDES, stationWithProgram } from './player_fixtures.mjs';
 
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -65,11 +57,7 @@ describe('player options', () => {
   const { control } = suite;
 
   async function station({ endDate } = {}) {
-    await withoutFullScreenAds(control);
-    await control.rule({
-      path: NOW_PLAYING,
-      body: JSON.stringify({ program: PROGRAM, startDate: '2024-05-01T06:00:00', endDate }),
-    });
+    await stationWithProgram(control, { endDate });
     await control.rule({ path: SLIDES, body: JSON.stringify([MARATHON]) });
   }
 

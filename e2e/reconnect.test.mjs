@@ -13,7 +13,7 @@ import {
   waitUntil,
   withoutFullScreenAds,
 } from './harness.mjs';
-import { LIVE_STREAM, MARATHON, NOW_PLAYING, PROGRAM, SLIDES } from './player_fixtures.mjs';
+import { LIVE_STREAM, MARATHON, PROGRAM, SLIDES, stationWithProgram } from './player_fixtures.mjs';
 import { gapAfter, startSoundClock } from './sound_clock.mjs';
 
 const RECONNECTING = 'מתחבר מחדש…';
@@ -46,13 +46,7 @@ describe('listening through faults', () => {
   const suite = browserSuite();
   const { control } = suite;
 
-  async function knownStation() {
-    await withoutFullScreenAds(control);
-    await control.rule({
-      path: NOW_PLAYING,
-      body: JSON.stringify({ program: PROGRAM, startDate: '2024-05-01T06:00:00' }),
-    });
-  }
+  const knownStation = () => stationWithProgram(control);
 
   /** The app playing the live stream from the mini player, its sound clock running. */
   async function listening(options) {
