@@ -52,6 +52,25 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
+/** The rounded "try again" button of every failure notice. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const theme = useFFTheme();
+  return (
+    <FFButton
+      text={RETRY_LABEL}
+      onPressed={onRetry}
+      options={{
+        textStyle: { ...theme.titleSmall, color: 0xffffffff },
+        elevation: 0,
+        height: 40,
+        color: theme.primaryText,
+        borderRadius: 20,
+        padding: { start: 20, end: 20, top: 5, bottom: 5 },
+      }}
+    />
+  );
+}
+
 /** The notice in place of content that could not be drawn, with a retry when one is given. */
 export function ContentFailedNotice({ onRetry }: { onRetry?: () => void }) {
   const theme = useFFTheme();
@@ -60,20 +79,7 @@ export function ContentFailedNotice({ onRetry }: { onRetry?: () => void }) {
       <AppText textStyle={theme.bodyLarge} style={styles.text}>
         {CONTENT_FAILED_NOTICE}
       </AppText>
-      {onRetry ? (
-        <FFButton
-          text={RETRY_LABEL}
-          onPressed={onRetry}
-          options={{
-            textStyle: { ...theme.titleSmall, color: 0xffffffff },
-            elevation: 0,
-            height: 40,
-            color: theme.primaryText,
-            borderRadius: 20,
-            padding: { start: 20, end: 20, top: 5, bottom: 5 },
-          }}
-        />
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { RetryButton } from '../../components/error_boundary/error_boundary';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
 import { AppText } from '../../ui_kit/app_text';
-import { FFButton } from '../../ui_kit/ff_button';
 import { useFFTheme } from '../../ui_kit/theme';
 
 /** The first wait: a black spinner; after a failed first fetch, a message and a retry. */
@@ -19,18 +19,7 @@ export function LoadingScreen() {
           <AppText textStyle={theme.bodyLarge} style={styles.message}>
             לא הצלחנו להתחבר לתחנה. בדקו את החיבור לאינטרנט.
           </AppText>
-          <FFButton
-            text="נסו שוב"
-            onPressed={() => station.getStationInfo()}
-            options={{
-              textStyle: { ...theme.titleSmall, color: 0xffffffff },
-              elevation: 0,
-              height: 40,
-              color: theme.primaryText,
-              borderRadius: 20,
-              padding: { start: 20, end: 20, top: 5, bottom: 5 },
-            }}
-          />
+          <RetryButton onRetry={() => station.getStationInfo()} />
         </View>
       ) : null}
     </View>
