@@ -71,7 +71,7 @@ export function firstAnswerPaths(radioStationId) {
  * downloads: the text fonts of the build and the first answers of the content service. The
  * app's own requests for them are then answered from what the page already fetched.
  */
-export function preloads(outDir, { apiBaseUrl, radioStationId }) {
+export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
   const fonts = filesUnder(outDir)
     .filter((path) => path.endsWith('.woff2'))
     .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
@@ -126,7 +126,10 @@ const escapeAttribute = (text) =>
 // Registered once the page has loaded, so that precaching never competes with the first start.
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})});</script>`;
 
-/** index.html with the manifest, theme colour, description and worker registration; tags already there are kept. */
+/**
+ * index.html with the manifest, theme colour, description, worker registration and the script that
+ * preloads `preloads` after the first paint; tags already there are kept.
+ */
 export function withShellTags(html, values, preloads = []) {
   const head = [];
   if (!/<meta\s+name="description"/i.test(html)) {
@@ -281,7 +284,7 @@ export async function addWebShell(outDir, { apiBaseUrl } = {}) {
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest(values), null, 2)}\n`);
   await writeIcons(outDir, values);
   const html = readFileSync(indexFile, 'utf8');
-  const early = preloads(outDir, { apiBaseUrl, radioStationId: values.radioStationId });
+  const early = firstScreenPreloads(outDir, { apiBaseUrl, radioStationId: values.radioStationId });
   writeFileSync(indexFile, withShellTags(html, values, early));
   const { count, size, warnings } = await writeServiceWorker(outDir, { apiBaseUrl });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
