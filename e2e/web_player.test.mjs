@@ -1,9 +1,10 @@
 // The web app on every window: the sheets fit, the pages have addresses and the browser's
 // Back closes them, the keyboard and the mouse work as on a desktop.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { answer, browserSuite, openApp, ORIGIN, screenshot, sleep, waitUntil } from './harness.mjs';
+import { stationWithProgram } from './player_fixtures.mjs';
 
 const STATION = 2;
 const SIZES = [
@@ -82,6 +83,9 @@ async function assertControlsOnScreen(page, testId, expected, size) {
 
 describe('the web player', () => {
   const suite = browserSuite({ fullScreenAds: false });
+  // A program on air whatever the hour: the demo schedule has gaps, and the live sheet's
+  // program-page button is there only while a program is on.
+  beforeEach(() => stationWithProgram(suite.control));
 
   it('fits both sheets in every window, and centres the home column on wide ones', async () => {
     const sliders = await answer(`Slider/GetSliderByRadioStation?radioStationId=${STATION}`);
