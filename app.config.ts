@@ -55,16 +55,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
-    ['onesignal-expo-plugin', { mode: 'development' }],
+    ['./plugins/onesignal.js', { mode: 'development' }],
     'expo-font',
     [
       'expo-build-properties',
       {
         android: {
-          compileSdkVersion: 36,
+          // React Native's own levels (its gradle/libs.versions.toml); the check holds them equal.
+          compileSdkVersion: 37,
           targetSdkVersion: 36,
           minSdkVersion: 24,
-          buildToolsVersion: '36.0.0',
+          buildToolsVersion: '37.0.0',
           // Plain http only for the hosts the network security config names.
           usesCleartextTraffic: false,
         },

@@ -1,6 +1,8 @@
 /** Unit and component tests. The browser tests in e2e/ run with scripts/e2e.mjs. */
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest.environment.js',
+  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/console_guard.ts'],
   // The first render of a page pulls in much of the app; a busy machine needs the margin.

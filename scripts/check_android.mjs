@@ -155,16 +155,20 @@ try {
   expect('new architecture on', /^newArchEnabled=true$/m.test(properties));
 
   const sdk = (name) => new RegExp(`^android\\.${name}=(.+)$`, 'm').exec(properties)?.[1];
-  expect(
-    'SDK levels: compile 36, target 36, min 24, build tools 36.0.0',
-    sdk('compileSdkVersion') === '36' &&
-      sdk('targetSdkVersion') === '36' &&
-      sdk('minSdkVersion') === '24' &&
-      sdk('buildToolsVersion') === '36.0.0',
-  );
   const catalog = readFileSync(
     join(require.resolve('react-native/package.json'), '../gradle/libs.versions.toml'),
     'utf8',
+  );
+  const level = (name) => new RegExp(`^${name} = "([^"]+)"$`, 'm').exec(catalog)?.[1];
+  const levels = ['compileSdk', 'targetSdk', 'minSdk', 'buildTools'].map(level);
+  expect(
+    `SDK levels are react-native's: compile ${levels[0]}, target ${levels[1]} (at least 36), ` +
+      `min ${levels[2]}, build tools ${levels[3]}`,
+    sdk('compileSdkVersion') === levels[0] &&
+      sdk('targetSdkVersion') === levels[1] &&
+      Number(levels[1]) >= 36 &&
+      sdk('minSdkVersion') === levels[2] &&
+      sdk('buildToolsVersion') === levels[3],
   );
   expect("NDK 27.1 (react-native's catalog)", /^ndkVersion = "27\.1\./m.test(catalog));
 

@@ -62,7 +62,7 @@ afterEach(async () => {
     .requireActual<typeof import('@testing-library/react-native/pure')>(
       '@testing-library/react-native/pure',
     )
-    .cleanupAsync();
+    .cleanup();
   complain(takeUnexpected(), 'by the end of this test');
 });
 afterAll(() => complain(takeUnexpected(), 'after the last test of this file'));

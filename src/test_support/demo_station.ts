@@ -9,17 +9,15 @@ import { FlavorConfig } from '../flavors/config/flavor_config';
 import { setStationFlavor } from './flavor';
 
 // The jest-expo preset replaces `fetch` with expo/fetch, whose native module is a stub under
-// Jest: every request "succeeds" without touching the network. Expo keeps the runtime's own
-// fetch (Node's) under a backup name; the tests of this station put it back.
+// Jest: every request "succeeds" without touching the network. The test environment
+// (jest.environment.js) keeps Node's own fetch as `nodeFetch`; the tests of this station put it back.
 type Fetch = typeof fetch;
 
 export function nodeFetch(): Fetch {
   const g = globalThis as unknown as Record<string, unknown>;
-  const saved = g.originalFetch ?? g.originalfetch;
+  const saved = g.nodeFetch;
   if (typeof saved !== 'function') {
-    throw new Error(
-      "Node's fetch was not found behind the Expo polyfill; see test_support/demo_station.ts",
-    );
+    throw new Error("Node's fetch was not kept by the test environment; see jest.environment.js");
   }
   return saved as Fetch;
 }
