@@ -6,10 +6,10 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 const listeners = { addListener() {}, removeListeners() {} };
+const require = createRequire(import.meta.url);
 
 /** React Native's feature flags as its native side sets them by default (from its own header). */
 function featureFlagDefaults() {
-  const require = createRequire(import.meta.url);
   const header = readFileSync(
     join(
       require.resolve('react-native/package.json'),
@@ -33,17 +33,46 @@ function featureFlagDefaults() {
   return flags;
 }
 
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+
+/** The web-performance module: a clock, and entry lists that stay empty (nothing observes). */
+function performanceModule() {
+  const origin = Date.now() - performance.now();
+  return {
+    now: () => performance.now(),
+    timeOrigin: () => origin,
+    reportMark() {},
+    reportMeasure() {},
+    getMarkTime: () => null,
+    clearMarks() {},
+    clearMeasures() {},
+    getEntries: () => [],
+    getEntriesByName: () => [],
+    getEntriesByType: () => [],
+    getEventCounts: () => [],
+    getSimpleMemoryInfo: () => ({}),
+    getReactNativeStartupTiming: () => ({}),
+    createObserver: () => ({}),
+    getDroppedEntriesCount: () => 0,
+    observe() {},
+    disconnect() {},
+    takeRecords: () => [],
+    getSupportedPerformanceEntryTypes: () => [],
+  };
+}
+
 export function coreModules(host) {
   const blobs = new Map();
   const callback = (cb, ...args) => typeof cb === 'function' && cb(...args);
   return {
     NativeReactNativeFeatureFlagsCxx: featureFlagDefaults(),
+    NativePerformanceCxx: performanceModule(),
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
     PlatformConstants: {
       getConstants: () => ({
         isTesting: false,
         isDisableAnimations: false,
-        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        reactNativeVersion: { major, minor, patch, prerelease: null },
         Version: 35,
         Release: '15',
         Serial: 'unknown',
@@ -165,8 +194,8 @@ export function coreModules(host) {
       ...listeners,
     },
     NativeDOMCxx: {
-      linkRootNode: (rootTag, instanceHandle) => instanceHandle,
-      getParentNode: () => null,
+      linkRootNode: (rootTag, instanceHandle) => host.fabric.linkRoot(rootTag, instanceHandle),
+      getParentNode: (view) => host.fabric.parentHandle(view),
       isConnected: () => true,
       getBoundingClientRect: () => [0, 0, 360, 48],
       measure: (node, callback) => callback(0, 0, 360, 48, 0, 0),

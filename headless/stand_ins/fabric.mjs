@@ -5,6 +5,7 @@ export function createFabric(calls) {
   let nextTag = 1000;
   let eventHandler;
   const roots = new Map();
+  const rootHandles = new Map();
 
   const node = (fields) => ({ children: [], ...fields });
   const ui = {
@@ -105,6 +106,23 @@ export function createFabric(calls) {
       for (const set of roots.values())
         for (const [n] of walk(set)) counts[n.viewName] = (counts[n.viewName] ?? 0) + 1;
       return counts;
+    },
+    /**
+     * The instance handle of a view's parent in the committed tree (the root's own handle for
+     * a top-level view), as the DOM module answers it: touches find their responder through it.
+     */
+    parentHandle(view) {
+      const set = roots.get(view?.rootTag);
+      if (!set) return null;
+      for (const [n, ancestors] of walk(set)) {
+        if (n.instanceHandle !== view.instanceHandle) continue;
+        return ancestors.at(-1)?.instanceHandle ?? rootHandles.get(view.rootTag) ?? null;
+      }
+      return null;
+    },
+    linkRoot(rootTag, handle) {
+      rootHandles.set(rootTag, handle);
+      return handle;
     },
     /** Every text of the committed tree, in tree order. */
     texts() {

@@ -7,6 +7,16 @@ import { expoModules, expoGlobal } from './expo_modules.mjs';
 import { libraryModules } from './library_modules.mjs';
 import { strict } from './strict.mjs';
 
+const HERMES_ENCODINGS = new Set(['utf-8', 'utf-16le', 'utf-16be']);
+class HermesTextDecoder extends TextDecoder {
+  constructor(label = 'utf-8', options) {
+    super(label, options);
+    if (!HERMES_ENCODINGS.has(this.encoding)) {
+      throw new RangeError(`The encoding "${label}" is not supported`);
+    }
+  }
+}
+
 export function createHost({ station, logs }) {
   const calls = [];
   calls.unknown = [];
@@ -82,8 +92,10 @@ export function createHost({ station, logs }) {
     requestAnimationFrame: (fn) => track(setTimeout(() => fn(performance.now()), 16)),
     cancelAnimationFrame: (id) => clearTimeout(id),
     nativePerformanceNow: () => performance.now(),
-    // What Hermes itself provides beyond the language (TextDecoder comes from Expo's runtime).
+    // What Hermes itself provides beyond the language. Its TextDecoder (Expo no longer brings
+    // one) is taken to know the Unicode encodings only: any other label throws, as there.
     TextEncoder,
+    TextDecoder: HermesTextDecoder,
     atob,
     btoa,
   };

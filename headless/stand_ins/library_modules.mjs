@@ -1,6 +1,9 @@
 // The TurboModules of the app's native libraries: push, storage, network state, safe area,
 // screens, gestures.
 
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 const subscription = () => ({ remove() {} });
 
 /** A JSI host object: each listed method records its call and answers `answer(name, args)`. */
@@ -11,24 +14,24 @@ function hostObject(host, name, methods, answer = () => undefined) {
 }
 
 // The worklet runtime of the UI thread is not simulated: work sent there is recorded, not run,
-// so animations stay at their first frame.
-const WORKLETS = `createCustomSerializable createSerializable createSerializableArray
-  createSerializableBigInt createSerializableBoolean createSerializableFunction
-  createSerializableHostObject createSerializableImport createSerializableInitializer
-  createSerializableMap createSerializableNull createSerializableNumber createSerializableObject
-  createSerializableSet createSerializableString createSerializableTurboModuleLike
-  createSerializableUndefined createSerializableWorklet createShareable createSynchronizable
-  createWorkletRuntime getStaticFeatureFlag getUIRuntimeHolder getUISchedulerHolder
-  registerCustomSerializable reportFatalErrorOnJS runOnRuntimeSync runOnRuntimeSyncWithId
-  runOnUISync scheduleOnRuntime scheduleOnRuntimeWithId scheduleOnUI setDynamicFeatureFlag
-  synchronizableGetBlocking synchronizableGetDirty synchronizableLock synchronizableSetBlocking
-  synchronizableUnlock`.split(/\s+/);
-const REANIMATED = `applyCSSAnimations configureLayoutAnimationBatch getSettledUpdates
-  getStaticFeatureFlag getViewProp markNodeAsRemovable registerCSSKeyframes registerEventHandler
-  registerSensor runCSSTransition setDynamicFeatureFlag setShouldAnimateExitingForTag setViewStyle
-  subscribeForKeyboardEvents unmarkNodeAsRemovable unregisterCSSAnimations unregisterCSSKeyframes
-  unregisterCSSTransition unregisterEventHandler unregisterSensor
-  unsubscribeFromKeyboardEvents`.split(/\s+/);
+// so animations stay at their first frame. The methods of the two JSI host objects are read from
+// the installed libraries' own declarations, so a stand-in never offers one the version lacks.
+const require = createRequire(import.meta.url);
+function declaredMethods(file, iface) {
+  const source = readFileSync(require.resolve(file), 'utf8');
+  const body = new RegExp(`export interface ${iface} \\{([\\s\\S]*?)\\n\\}`).exec(source)?.[1];
+  const methods = [...(body ?? '').matchAll(/^ {2}(\w+)\s*[(<]/gm)].map((m) => m[1]);
+  if (methods.length < 10) throw new Error(`could not read the methods of ${iface} in ${file}`);
+  return methods;
+}
+const WORKLETS = declaredMethods(
+  'react-native-worklets/src/WorkletsModule/workletsModuleProxy.ts',
+  'WorkletsModuleProxy',
+);
+const REANIMATED = declaredMethods(
+  'react-native-reanimated/src/ReanimatedModule/reanimatedModuleProxy.ts',
+  'ReanimatedModuleProxy',
+);
 
 export function libraryModules(host) {
   const storage = new Map();
@@ -51,7 +54,8 @@ export function libraryModules(host) {
     if (method.startsWith('createSerializable') || method === 'createShareable')
       return { serializable: args[0] };
     if (method === 'getStaticFeatureFlag') return false;
-    if (method.startsWith('get') || method === 'createWorkletRuntime') return {};
+    if (['createWorkletRuntime', 'createSynchronizable'].includes(method)) return {};
+    if (method.startsWith('get')) return {};
     return undefined;
   };
   const reanimatedAnswer = (method) =>
@@ -67,6 +71,7 @@ export function libraryModules(host) {
         );
         return true;
       },
+      start: () => true,
     },
     ReanimatedModule: {
       installTurboModule() {
@@ -80,14 +85,14 @@ export function libraryModules(host) {
       },
     },
     RNGestureHandlerModule: {
-      install: () => true,
+      installUIRuntimeBindings: () => true,
       createGestureHandler() {},
       attachGestureHandler() {},
-      updateGestureHandler() {},
+      setGestureHandlerConfig() {},
+      updateGestureHandlerConfig() {},
+      configureRelations() {},
       dropGestureHandler() {},
       flushOperations() {},
-      handleSetJSResponder() {},
-      handleClearJSResponder() {},
     },
     RNCSafeAreaContext: {
       getConstants: () => ({
