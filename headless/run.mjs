@@ -186,6 +186,23 @@ async function main() {
     expect('the lock screen shows the live stream', activate >= 0);
     expect('the lock screen is activated with play, not before', activate > play);
 
+    // Headphones pulled out while live plays: the native player pauses itself, and the app
+    // shows it paused (the notification follows the native player) and does not resume it.
+    const beforeNoisy = calls.length;
+    host.audioPlayers.at(-1)?.becomeNoisy();
+    const showsPlay = () => fabric.labels().includes('ניגון') && !fabric.labels().includes('השהיה');
+    await until('the mini player to show play', showsPlay, 3000);
+    await new Promise((done) => setTimeout(done, 2000));
+    expect(
+      'headphones unplugged: the player shows paused and stays paused',
+      showsPlay() && !calls.slice(beforeNoisy).some(called('expo.ExpoAudio', 'player.play')),
+      `labels ${fabric.labels().filter((l) => l === 'ניגון' || l === 'השהיה')}, ` +
+        `calls ${calls
+          .slice(beforeNoisy)
+          .filter((c) => c.module === 'expo.ExpoAudio')
+          .map((c) => c.method)}`,
+    );
+
     const fatal = host.exceptions.filter((e) => e.isFatal);
     expect(
       'no uncaught exception',

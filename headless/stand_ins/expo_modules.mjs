@@ -174,6 +174,13 @@ export function expoModules(host) {
       super();
       record('expo.ExpoAudio', 'new AudioPlayer', [source, updateInterval]);
       this.#source = source;
+      // What the platform does to the player on its own, for the run to drive.
+      host.audioPlayers.push({
+        // Headphones or a Bluetooth device gone: the native player pauses itself.
+        becomeNoisy: () => {
+          if (this.#status.playing) this.#update({ playing: false, timeControlStatus: 'paused' });
+        },
+      });
     }
     get currentStatus() {
       return { ...this.#status };

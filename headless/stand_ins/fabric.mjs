@@ -124,6 +124,14 @@ export function createFabric(calls) {
       rootHandles.set(rootTag, handle);
       return handle;
     },
+    /** Every accessibility label of the committed tree, in tree order. */
+    labels() {
+      const out = [];
+      for (const set of roots.values())
+        for (const [n] of walk(set))
+          if (typeof n.props.accessibilityLabel === 'string') out.push(n.props.accessibilityLabel);
+      return out;
+    },
     /** Every text of the committed tree, in tree order. */
     texts() {
       const out = [];

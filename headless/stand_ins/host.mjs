@@ -32,6 +32,7 @@ export function createHost({ station, logs }) {
     pending: new Set(),
     exceptions: [],
     streams: [],
+    audioPlayers: [],
   };
 
   host.strict = (name, impl) => strict(name, impl, calls);

@@ -1,7 +1,7 @@
 // Android's background playback: expo-audio's foreground service with its media notification
 // and lock-screen controls. The notification's buttons act on the native player directly;
 // the handler hears the result through the player's status updates.
-import { setAudioModeAsync } from 'expo-audio';
+import { setAudioModeAsync, type AudioLockScreenOptions } from 'expo-audio';
 
 import { debugPrint, errorText } from '../logger';
 import type { AudioPlayer } from './audio_player_types';
@@ -10,6 +10,23 @@ import { ExpoAudioPlayer } from './expo_audio_player';
 import type { AudioServiceConfig, MediaItem } from './media_types';
 
 type ServiceHandler = BaseAudioHandler & { readonly player: AudioPlayer };
+
+/**
+ * The notification's buttons: skips of the handler's own intervals on demand; on a live stream
+ * play and pause only (a seek there would only reconnect).
+ */
+function controlsOf(item: MediaItem, handler: BaseAudioHandler): AudioLockScreenOptions {
+  if (item.isLive) {
+    return { isLiveStream: true, showSeekForward: false, showSeekBackward: false };
+  }
+  return {
+    isLiveStream: false,
+    showSeekForward: true,
+    showSeekBackward: true,
+    seekForwardIntervalSeconds: handler.fastForwardInterval / 1000,
+    seekBackwardIntervalSeconds: handler.rewindInterval / 1000,
+  };
+}
 
 function metadataOf(item: MediaItem) {
   return {
@@ -32,11 +49,7 @@ export function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPl
       if (shown && shown.id === item.id && shown.isLive === item.isLive) {
         player.updateLockScreenMetadata(metadataOf(item));
       } else {
-        player.showOnLockScreen(metadataOf(item), {
-          showSeekForward: true,
-          showSeekBackward: true,
-          isLiveStream: item.isLive,
-        });
+        player.showOnLockScreen(metadataOf(item), controlsOf(item, handler));
       }
       shown = item;
     } catch (error) {

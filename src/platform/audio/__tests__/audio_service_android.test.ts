@@ -50,7 +50,8 @@ describe('AudioService on Android', () => {
           albumTitle: 'רדיו סורנפילד',
           artworkUrl: 'http://127.0.0.1:9/p.jpg',
         },
-        options: { showSeekForward: true, showSeekBackward: true, isLiveStream: true },
+        // A live stream has no skips: play and pause only.
+        options: { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
       },
     ]);
     // Pausing and playing again keeps the one notification.
@@ -70,5 +71,28 @@ describe('AudioService on Android', () => {
         artworkUrl: 'http://127.0.0.1:9/q.jpg',
       },
     ]);
+
+    // An on-demand item replaces the notification, with skips of the handler's intervals.
+    const loadingItem = handler.setMediaItem({
+      id: 'http://127.0.0.1:9/item.mp3',
+      title: 'פרק',
+      album: 'תוכנית',
+      artist: 'מגיש',
+      artUri: 'http://127.0.0.1:9/i.jpg',
+      playable: true,
+      isLive: false,
+    });
+    native.emit({ playbackState: 'buffering' });
+    native.emit({ playbackState: 'ready', duration: 600 });
+    await loadingItem;
+    void handler.play();
+    native.emit({ playbackState: 'ready', duration: 600, playing: true });
+    expect(native.lockScreen.at(-1)?.options).toEqual({
+      isLiveStream: false,
+      showSeekForward: true,
+      showSeekBackward: true,
+      seekForwardIntervalSeconds: 15,
+      seekBackwardIntervalSeconds: 10,
+    });
   });
 });
