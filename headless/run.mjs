@@ -123,6 +123,12 @@ async function main() {
     const audioMode = index(called('expo.ExpoAudio', 'setAudioModeAsync'));
     const lock = index(called('expo.ExpoScreenOrientation', 'lockAsync'));
     const lockArgs = calls[lock]?.args;
+    const mode = calls[audioMode]?.args[0];
+    expect(
+      'start-up: playback in the background, holding the audio focus for good (not transient)',
+      mode?.shouldPlayInBackground === true && mode?.interruptionMode === 'doNotMixPersistent',
+      JSON.stringify(mode),
+    );
     expect(
       'start-up: audio mode, then the portrait lock',
       audioMode >= 0 && lock > audioMode && lockArgs?.[0] === 3, // OrientationLock.PORTRAIT_UP

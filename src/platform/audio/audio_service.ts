@@ -72,8 +72,10 @@ export const AudioService = {
       await setAudioModeAsync({
         shouldPlayInBackground: true,
         playsInSilentMode: true,
-        // The lock-screen controls belong to a player that holds the audio focus.
-        interruptionMode: 'doNotMix',
+        // A long listen holds the focus for good (not transient): a music app it interrupted
+        // does not start again by itself whenever the radio pauses. A call takes it only for a
+        // while: expo-audio pauses the player then and resumes it when the focus comes back.
+        interruptionMode: 'doNotMixPersistent',
       });
     } catch (error) {
       debugPrint(`Error enabling background audio: ${errorText(error)}`);

@@ -17,7 +17,11 @@ describe('AudioService on Android', () => {
       fastForwardInterval: 15_000,
     });
     expect(audioModes).toEqual([
-      { shouldPlayInBackground: true, playsInSilentMode: true, interruptionMode: 'doNotMix' },
+      {
+        shouldPlayInBackground: true,
+        playsInSilentMode: true,
+        interruptionMode: 'doNotMixPersistent',
+      },
     ]);
     expect(handler.fastForwardInterval).toBe(15_000);
     const native = createdPlayers[0] as FakeNativePlayer;
