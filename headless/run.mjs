@@ -10,6 +10,8 @@ import vm from 'node:vm';
 
 import { loadFixtures } from '../demo/lib/fixtures.mjs';
 import { startStation } from '../demo/server.mjs';
+import { undeclaredOffers } from './native_names.mjs';
+import { expoModules } from './stand_ins/expo_modules.mjs';
 import { createHost } from './stand_ins/host.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -20,6 +22,9 @@ const KNOWN_PROBES = new Set([
   'expo.ExpoBlur.ViewPrototypes', // expo-modules-core, view prototypes of newer native sides
   'expo.ExpoLinearGradient.ViewPrototypes',
   'expo.ExpoImage.ViewPrototypes',
+  // expo-constants takes these two out of the module's constants; Android declares neither.
+  'expo.ExponentConstants.name',
+  'expo.ExponentConstants.appOwnership',
 ]);
 // console.error lines of the libraries that a device prints too (React Native reports them).
 const KNOWN_ERRORS = [/getViewManagerConfig\('(RNCMaskedView|getConstants)'\)' is not available/];
@@ -219,6 +224,12 @@ async function main() {
       .filter((line) => line.level === 'error')
       .filter((line) => !KNOWN_ERRORS.some((known) => known.test(line.text)));
     expect('no error logged', errors.length === 0, errors.map((line) => line.text).join('\n  '));
+    const undeclared = undeclaredOffers(expoModules(host));
+    expect(
+      "the Expo stand-ins offer only what the installed modules' Android sources declare",
+      undeclared.length === 0,
+      undeclared.join(', '),
+    );
     const unknown = [...new Set(calls.unknown)].filter((name) => !KNOWN_PROBES.has(name));
     expect('no native name the stand-ins do not know', unknown.length === 0, unknown.join(', '));
     console.log(

@@ -306,9 +306,6 @@ export function expoModules(host) {
       ],
     }),
     ExpoNavigationBar: module({
-      async setBackgroundColorAsync() {},
-      async setButtonStyleAsync() {},
-      async setVisibilityAsync() {},
       async setStyle() {},
     }),
     ExpoSystemUI: module({
@@ -327,18 +324,15 @@ export function expoModules(host) {
       },
     }),
     ExponentConstants: module({
-      name: 'ExponentConstants',
       manifest: JSON.stringify({
         name: 'רדיו סורנפילד',
         slug: 'sorenfield-radio',
         version: '1.0.0',
       }),
       executionEnvironment: 'bare',
-      appOwnership: null,
       statusBarHeight: 24,
       systemFonts: [],
       sessionId: 'headless',
-      isHeadless: false,
     }),
     ExpoLinking: module({ getLinkingURL: () => null }),
     ExpoFetchModule: module({ NativeRequest, NativeResponse }),
@@ -350,7 +344,6 @@ export function expoModules(host) {
       async clearMemoryCache() {
         return true;
       },
-      configureCache() {},
     }),
     // Modules that are only views.
     ExpoBlur: module({}),

@@ -1,0 +1,112 @@
+// What the installed Expo modules declare on their Android side, read from their Kotlin sources:
+// the stand-ins may offer nothing else, so a function a new version renames or drops fails the
+// run instead of passing against a stand-in of the old one.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const NODE_MODULES = join(ROOT, 'node_modules');
+
+// What every module and shared object has from expo-modules-core itself.
+const CORE = new Set([
+  'addListener',
+  'removeListener',
+  'removeAllListeners',
+  'removeListeners',
+  'emit',
+  'listenerCount',
+  'release',
+  'startObserving',
+  'stopObserving',
+]);
+
+function packageDirs() {
+  const dirs = [];
+  for (const name of readdirSync(NODE_MODULES)) {
+    if (name.startsWith('.')) continue;
+    if (name.startsWith('@')) {
+      for (const sub of readdirSync(join(NODE_MODULES, name)))
+        dirs.push(join(NODE_MODULES, name, sub));
+    } else dirs.push(join(NODE_MODULES, name));
+  }
+  return dirs;
+}
+
+function kotlinFiles(dir) {
+  let entries;
+  try {
+    entries = readdirSync(join(dir, 'android/src/main'), { recursive: true });
+  } catch {
+    return [];
+  }
+  return entries
+    .map(String)
+    .filter((f) => f.endsWith('.kt'))
+    .map((f) => join(dir, 'android/src/main', f));
+}
+
+/** Names a Kotlin source declares to JavaScript, in both of expo-modules-core's styles. */
+function declaredIn(source) {
+  const names = new Set();
+  const patterns = [
+    /\b(?:Async)?Function(?:<[^>]*>)?\(\s*"(\w+)"/g,
+    /\bProperty(?:<[^>]*>)?\(\s*"(\w+)"/g,
+    /\bConstant(?:<[^>]*>)?\(\s*"(\w+)"/g,
+    /"(\w+)"\s+to\b/g, // the keys of a Constants { mapOf(...) } block
+    /\bClass\(\s*"?(\w+)(?:::class)?"?/g,
+    /@JS\b(?:\s*@[\w:]+(?:\([^)]*\))?)*\s*(?:override\s+)?(?:suspend\s+)?(?:val|var|fun)\s+(\w+)/g,
+  ];
+  for (const pattern of patterns) for (const [, name] of source.matchAll(pattern)) names.add(name);
+  for (const [, list] of source.matchAll(/\bEvents\(([^)]*)\)/g))
+    for (const [, name] of list.matchAll(/"(\w+)"/g)) names.add(name);
+  return names;
+}
+
+let index;
+/** Module name → every name its package declares (its Kotlin files together). */
+export function expoNativeNames() {
+  if (index) return index;
+  index = new Map();
+  for (const dir of packageDirs()) {
+    const files = kotlinFiles(dir);
+    if (!files.length) continue;
+    const sources = files.map((file) => readFileSync(file, 'utf8'));
+    const modules = sources.flatMap((source) => [
+      ...[...source.matchAll(/\bName\(\s*"(\w+)"\s*\)/g)].map((m) => m[1]),
+      ...[...source.matchAll(/@ExpoModule\(\s*"(\w+)"\s*\)/g)].map((m) => m[1]),
+    ]);
+    if (!modules.length) continue;
+    const names = new Set();
+    for (const source of sources) for (const name of declaredIn(source)) names.add(name);
+    for (const module of modules) index.set(module, names);
+  }
+  return index;
+}
+
+const methodsOf = (prototype) =>
+  Object.getOwnPropertyNames(prototype).filter((name) => name !== 'constructor');
+
+/**
+ * What the Expo stand-ins offer that the installed native modules do not declare, and the
+ * stand-ins whose module is not installed at all: `Module.name` strings, empty when they agree.
+ */
+export function undeclaredOffers(standIns) {
+  const native = expoNativeNames();
+  const problems = [];
+  for (const [module, impl] of Object.entries(standIns)) {
+    const names = native.get(module);
+    if (!names) {
+      problems.push(`${module} (no installed module of that name)`);
+      continue;
+    }
+    for (const key of Object.keys(impl)) {
+      if (CORE.has(key)) continue;
+      if (!names.has(key)) problems.push(`${module}.${key}`);
+      const value = impl[key];
+      if (typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value)))
+        for (const method of methodsOf(value.prototype))
+          if (!CORE.has(method) && !names.has(method)) problems.push(`${module}.${key}.${method}`);
+    }
+  }
+  return problems;
+}
