@@ -1,7 +1,7 @@
 // Browser tests: build the web app for the e2e station port, then run e2e/*.test.mjs one file
 // at a time (they share that port).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -41,6 +41,8 @@ await buildWeb({ outDir: dist, origin: `http://127.0.0.1:${port}` });
 // The tests and their browsers get a temporary folder of this run: Chromium leaves files in
 // it at every launch, and it is removed however the run ends.
 const runTmp = mkdtempSync(join(tmpdir(), 'station-e2e-'));
+// Run as root, Icecast writes its logs into its folder in here after becoming `nobody`.
+chmodSync(runTmp, 0o711);
 let result;
 try {
   result = spawnSync(
