@@ -348,16 +348,20 @@ export async function startStation({ port = 0, dist } = {}) {
   };
 }
 
-function argument(args, name, fallback) {
-  const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const args = process.argv.slice(2);
-  const port = Number(argument(args, '--port', '8080'));
-  const dist = argument(args, '--dist', 'dist');
-  const station = await startStation({ port, dist });
+  const { ensurePortFree, exitOnListenProblem, parseCommandLine, portNumber } =
+    await import('../scripts/cli.mjs');
+  const usage = 'usage: npm run station [-- --port N] [--dist FOLDER]   (default: port 8080, dist)';
+  const { values } = parseCommandLine(process.argv.slice(2), {
+    usage,
+    options: { port: { type: 'string', short: 'p' }, dist: { type: 'string' } },
+  });
+  const port = portNumber(values.port ?? '8080', usage);
+  const dist = values.dist ?? 'dist';
+  await ensurePortFree(port);
+  const station = await startStation({ port, dist }).catch((error) =>
+    exitOnListenProblem(error, port),
+  );
   console.log(`Demo station listening on ${station.url} (web build: ${resolve(dist)})`);
   const stop = () => station.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

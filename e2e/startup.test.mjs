@@ -37,12 +37,10 @@ describe('start-up', () => {
       'no font preloaded',
     );
     assert.ok(preloaded.some((href) => href.includes('Slider/GetSliderByRadioStation')));
-    // Chromium says so when a preloaded answer is not taken by the app within seconds of load.
+    // Nothing on a listener's console: Chromium would say so when a preloaded answer is not
+    // taken by the app within seconds of load, and the app itself logs only in development.
     await sleep(4000);
-    assert.deepEqual(
-      logs.filter((line) => line.includes('preloaded using link preload')),
-      [],
-    );
+    assert.deepEqual(logs, []);
     const { requests } = await control.reports();
     for (const href of preloaded) {
       assert.equal(fetched.filter((url) => url === href).length, 1, `${href} fetched once`);

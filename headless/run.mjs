@@ -3,13 +3,14 @@
 // demo station over HTTP. Checks the start-up sequence, the home page and a play of the live
 // stream as the native side sees them. `node headless/run.mjs [bundle.js]`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 
 import { loadFixtures } from '../demo/lib/fixtures.mjs';
 import { startStation } from '../demo/server.mjs';
+import { parseCommandLine, usageError } from '../scripts/cli.mjs';
 import { undeclaredOffers } from './native_names.mjs';
 import { expoModules } from './stand_ins/expo_modules.mjs';
 import { createHost } from './stand_ins/host.mjs';
@@ -94,7 +95,17 @@ async function until(what, test, ms = 20000) {
   return false;
 }
 
+const USAGE =
+  'usage: node headless/run.mjs [BUNDLE.js]   (default: exports the Android bundle afresh)';
+
 async function main() {
+  const { positionals } = parseCommandLine(process.argv.slice(2), {
+    usage: USAGE,
+    allowPositionals: true,
+  });
+  if (positionals.length > 1) usageError('one bundle file at most', USAGE);
+  const [given] = positionals;
+  if (given !== undefined && !existsSync(given)) usageError(`no bundle file "${given}"`, USAGE);
   const started = Date.now();
   const out = mkdtempSync(join(tmpdir(), 'station-headless-'));
   const failures = [];
@@ -108,7 +119,7 @@ async function main() {
 
   let run;
   try {
-    const file = process.argv[2] ?? exportBundle(out);
+    const file = given ?? exportBundle(out);
     const exported = Date.now();
     run = await boot(file);
     const { host, station, logs, uncaught } = run;

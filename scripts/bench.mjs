@@ -3,6 +3,7 @@
 // noisy machine does not move it. Progress goes to stderr, the figures to stdout.
 
 import { startStation } from '../demo/server.mjs';
+import { ensurePortFree, parseCommandLine, portNumber, usageError } from './cli.mjs';
 import { control } from '../demo/control.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { noStartAd, slides, SEARCH_QUERY } from './bench/app_steps.mjs';
@@ -18,7 +19,22 @@ import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
 import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 18090);
+/**
+ * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
+ * `tap` only the tap-to-sound ones.
+ */
+const SETS = ['reconnect', 'tap'];
+const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
+const { positionals } = parseCommandLine(process.argv.slice(2), {
+  usage: USAGE,
+  allowPositionals: true,
+});
+if (positionals.length > 1) usageError(`one figure set at most, not ${positionals.length}`, USAGE);
+const ONLY = positionals[0] ?? (process.env.BENCH_ONLY || undefined);
+if (ONLY !== undefined && !SETS.includes(ONLY)) {
+  usageError(`unknown figure set "${ONLY}" (known: ${SETS.join(', ')})`, USAGE);
+}
+const PORT = portNumber(process.env.BENCH_PORT ?? 18090, USAGE, 'BENCH_PORT');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // The empty page is served by a station of its own on the next port.
 const EMPTY_PORT = PORT + 1;
@@ -35,15 +51,6 @@ const ITEM_GOAL = 2.2;
 const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
-
-/**
- * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
- * `tap` only the tap-to-sound ones.
- */
-const ONLY = process.argv[2] ?? process.env.BENCH_ONLY;
-if (ONLY !== undefined && ONLY !== 'reconnect' && ONLY !== 'tap') {
-  throw new Error(`unknown figure set "${ONLY}" (known: reconnect, tap)`);
-}
 
 function bundleLines(dist, empty) {
   const app = bundleSizes(dist);
@@ -277,6 +284,10 @@ async function main() {
   }
   note(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
+
+// Before the build: a taken port is known in a moment, the build takes minutes.
+await ensurePortFree(PORT);
+if (ONLY === undefined) await ensurePortFree(EMPTY_PORT);
 
 if (ONLY === 'reconnect') {
   await only('reconnecting the live stream', (browser, station, pages) =>

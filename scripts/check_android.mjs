@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -38,6 +39,11 @@ for (const name of [
 delete base.STATION_DEMO_BUILD;
 const demo = { ...base, STATION_DEMO_BUILD: '1' };
 const work = mkdtempSync(join(tmpdir(), 'station-android-'));
+// expo prebuild unpacks the project template into a new folder of the temporary folder each
+// time, and leaves it: prebuild gets a temporary folder inside `work`, removed with it.
+const prebuildTmp = join(work, 'tmp');
+mkdirSync(prebuildTmp);
+const prebuild = (env) => ({ ...env, TMPDIR: prebuildTmp });
 
 function expo(args, cwd, env) {
   return spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
@@ -116,13 +122,14 @@ try {
   symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
   expectGuard(
     'the Android prebuild',
-    expo(['prebuild', '--platform', 'android', '--no-install'], copy, halfSet),
+    expo(['prebuild', '--platform', 'android', '--no-install'], copy, prebuild(halfSet)),
   );
   rmSync(join(copy, 'android'), { recursive: true, force: true });
-  run(['prebuild', '--platform', 'android', '--no-install'], copy, {
-    ...demo,
-    STATION_CLEARTEXT_HOSTS: CLEARTEXT_HOST,
-  });
+  run(
+    ['prebuild', '--platform', 'android', '--no-install'],
+    copy,
+    prebuild({ ...demo, STATION_CLEARTEXT_HOSTS: CLEARTEXT_HOST }),
+  );
 
   const android = join(copy, 'android');
   const main = join(android, 'app/src/main');

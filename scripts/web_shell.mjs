@@ -1,14 +1,23 @@
 // The installable, offline-capable shell of a web build: the web app manifest and its icons,
 // the tags index.html needs for them, and a service worker that precaches the build's own files.
 // Runs on an exported build folder (after `expo export`), before anything serves it.
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
-
-import { generateSW } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -198,8 +207,33 @@ export function appNavigationMatcher(apiBaseUrl) {
  * The precache manifest and the service worker of the build in `outDir`: index.html, the
  * scripts, fonts, the animation's wasm, the assets and the icons. A new build gives a new
  * worker (the revisions change), which takes over at once and drops the old shell.
+ *
+ * Workbox bundles the worker from a copy it writes into a folder of its own under the
+ * temporary folder, and never removes it; the folder is fixed when Workbox is loaded. So it
+ * runs in a child process whose temporary folder belongs to this call and is removed after.
  */
 export async function writeServiceWorker(outDir, { apiBaseUrl } = {}) {
+  const tmp = mkdtempSync(join(tmpdir(), 'station-sw-'));
+  try {
+    const code =
+      `import { generateServiceWorker } from ${JSON.stringify(import.meta.url)};\n` +
+      `const { count, size, warnings } = await generateServiceWorker(` +
+      `${JSON.stringify(outDir)}, ${JSON.stringify({ apiBaseUrl })});\n` +
+      `process.stdout.write(JSON.stringify({ count, size, warnings }));`;
+    const output = execFileSync(process.execPath, ['--input-type=module', '-e', code], {
+      env: { ...process.env, TMPDIR: tmp },
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(output);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** writeServiceWorker's work, in the process it runs in. */
+export async function generateServiceWorker(outDir, { apiBaseUrl } = {}) {
+  const { generateSW } = await import('workbox-build');
   return generateSW({
     globDirectory: outDir,
     globPatterns: [

@@ -1,6 +1,6 @@
-import { debugPrint } from './logger';
+import { logger } from './logger';
 
 // Browsers lock orientation only in full screen; the page layout is portrait anyway.
 export async function lockPortrait(): Promise<void> {
-  debugPrint('Orientation lock is not available on the web');
+  logger.info('Orientation lock is not available on the web');
 }

@@ -1,10 +1,10 @@
-import { debugPrint } from './logger';
+import { logger } from './logger';
 
 // The push SDK has no web build; the web app goes without push notifications.
 export const push = {
   setLogLevel(_level: number): void {},
   initialize(_appId: string): void {
-    debugPrint('Push notifications are not available on the web');
+    logger.info('Push notifications are not available on the web');
   },
   async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
     return false;
