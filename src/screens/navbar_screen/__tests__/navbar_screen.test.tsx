@@ -116,9 +116,14 @@ async function showShell() {
 // accessibility queries.
 const inDrawer = { includeHiddenElements: true };
 
+/**
+ * Taps, then lets the answers through and the next frame pass: the drawer takes an open or a
+ * close on its next frame and reports it then, and no finger taps again sooner.
+ */
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
   await fireEvent.press(element);
   await act(settle);
+  await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
 }
 
 describe('bottom bar', () => {
