@@ -44,3 +44,14 @@ jest.mock('expo-navigation-bar', () => ({
   setBackgroundColorAsync: jest.fn(async () => {}),
   setVisibilityAsync: jest.fn(async () => {}),
 }));
+// The pager's commands (turn to a page) have no native view to go to here: its ref is the
+// test renderer's element. Under Jest the pager is told its page with a pageSelected event.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  __esModule: true,
+  Commands: {
+    setPage: jest.fn(),
+    setPageWithoutAnimation: jest.fn(),
+    setScrollEnabledImperatively: jest.fn(),
+  },
+}));

@@ -3,12 +3,12 @@
 // page, and once it is closed the focus returns to the control that opened it.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 
 import type { ScreenFocusProps } from './screen_focus';
 
 export function ScreenFocus({ isMain, label, onEscape, children }: ScreenFocusProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const focused = useIsFocused();
   // The control inside this page that last had the focus: the opener of the page above it.
   const lastFocused = useRef<HTMLElement | null>(null);

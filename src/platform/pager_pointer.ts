@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** What a mouse or a touchpad does to a sideways pager, in the fingers' directions on screen. */
 export interface PagerPointerHandlers {
@@ -13,6 +13,6 @@ export interface PagerPointerHandlers {
 
 /** Touch screens swipe the pager themselves: there is no mouse to follow. */
 export function usePagerPointer(
-  _target: RefObject<View | null>,
+  _target: RefObject<ViewInstance | null>,
   _handlers: PagerPointerHandlers,
 ): void {}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { PagerPointerHandlers } from './pager_pointer';
 
@@ -15,7 +15,7 @@ const SWIPE_QUIET_MS = 350;
  * screen (the browser's own scrolling of a mirrored track would run against them).
  */
 export function usePagerPointer(
-  target: RefObject<View | null>,
+  target: RefObject<ViewInstance | null>,
   handlers: PagerPointerHandlers,
 ): void {
   const latest = useRef(handlers);

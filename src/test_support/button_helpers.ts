@@ -1,6 +1,6 @@
 // Shared by the button tests: an action the test finishes by hand, a capture of the runtime's
-// error handler, and a walk to the nearest native parent.
-import type { ReactTestInstance } from 'react-test-renderer';
+// error handler, and the native parent of a view.
+import type { TestInstance } from 'test-renderer';
 
 export interface Deferred {
   promise: Promise<void>;
@@ -31,10 +31,9 @@ export function captureReportedErrors(): {
   return { calls, restore: () => ErrorUtils.setGlobalHandler(previous) };
 }
 
-/** The nearest host (native view) ancestor, skipping the components in between. */
-export function hostParent(node: ReactTestInstance): ReactTestInstance {
-  let parent = node.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+/** The native view that holds this one (the rendered tree has native views only). */
+export function hostParent(node: TestInstance): TestInstance {
+  const parent = node.parent;
   if (!parent) throw new Error('no host parent');
   return parent;
 }

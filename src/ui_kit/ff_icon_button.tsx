@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTooltip } from '../platform/tooltip';
 import { argb } from './colors';
@@ -46,7 +53,7 @@ export function FFIconButton({
   const { loading, onPress } = useTapGuard(onPressed);
   const effectiveIcon = effectiveIconOf(icon);
   const iconColor = icon.color;
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   // A pointer over the icon shows its name.
   useTooltip(control, accessibilityLabel);
   return (

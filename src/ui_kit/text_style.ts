@@ -37,7 +37,8 @@ function face(family: string, weight: FontWeight): string {
 
 /** The React Native style of an app text style. */
 export function toRNStyle(style: AppTextStyle): RNTextStyle {
-  const out: RNTextStyle = {};
+  // The style type is read-only; this one is built up field by field.
+  const out: { -readonly [K in keyof RNTextStyle]: RNTextStyle[K] } = {};
   const weight = style.fontWeight ?? 400;
   if (style.fontFamily) out.fontFamily = face(style.fontFamily, weight);
   if (style.fontSize !== undefined) out.fontSize = style.fontSize;

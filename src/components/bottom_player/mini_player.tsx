@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { openAodPlayerScreen, openLivePlayerScreen } from '../../navigation/openers';
 import { popPage } from '../../platform/navigator';
@@ -18,7 +18,7 @@ export interface MiniPlayerProps {
   /** The page under the bar was opened from a player page. */
   fromPlayer: boolean;
   /** Android blurs only what it is pointed at: the page behind the bar. */
-  blurTarget?: RefObject<View | null>;
+  blurTarget?: RefObject<ViewInstance | null>;
 }
 
 /** Back to the player page under this page, or open the player page of what plays. */

@@ -1,6 +1,6 @@
 import { BlurTargetView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { MiniPlayer } from './mini_player';
@@ -25,7 +25,7 @@ export function MiniPlayerLayoutScreen({
   fromPlayer,
   edges = ALL_EDGES,
 }: MiniPlayerLayoutScreenProps) {
-  const behind = useRef<View>(null);
+  const behind = useRef<ViewInstance>(null);
   return (
     <SafeAreaView style={styles.fill} edges={edges}>
       <View style={styles.fill}>

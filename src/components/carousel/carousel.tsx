@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { usePagerPointer } from '../../platform/pager_pointer';
@@ -41,8 +43,8 @@ export function Carousel() {
   // The offset a mouse drag started from, while one goes on.
   const dragFrom = useRef<number | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
-  const scroller = useRef<ScrollView>(null);
-  const box = useRef<View>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
+  const box = useRef<ViewInstance>(null);
 
   const count = Math.max(1, sliders.length);
 

@@ -96,14 +96,14 @@ const OPENERS: [string, () => unknown, string, object | undefined, string][] = [
 
 describe('openers', () => {
   it.each(OPENERS)('%s pushes a new page on every call', async (_, opener, route, params) => {
-    const view = renderStack();
+    const view = await renderStack();
     await act(async () => {
       opener();
       opener();
     });
     expect(routeNames()).toEqual(['Main', route, route]);
     expect(topParams()).toEqual(params);
-    view.unmount();
+    await view.unmount();
   });
 
   it.each(OPENERS)(
@@ -122,7 +122,7 @@ describe('openers', () => {
   );
 
   it('resolves each sheet when it is closed', async () => {
-    const view = renderStack();
+    const view = await renderStack();
     const closed: string[] = [];
     await act(async () => {
       void openAodPlayerScreen(7).then(() => closed.push('aod 7'));
@@ -144,6 +144,6 @@ describe('openers', () => {
     await act(async () => popPage());
     await act(async () => popPage());
     expect(closed).toEqual(['aod 8', 'ad', 'live', 'aod 7']);
-    view.unmount();
+    await view.unmount();
   });
 });

@@ -20,13 +20,17 @@ afterEach(() => {
 
 describe('shareUrl on Android', () => {
   it('shares the one address and nothing else', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await expect(shareNative(URL_TO_SHARE)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ message: URL_TO_SHARE, url: URL_TO_SHARE });
   });
 
   it('a dismissed sheet is not an error', async () => {
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.dismissedAction, activityType: undefined });
     await expect(shareNative(URL_TO_SHARE)).resolves.toBe('dismissed');
     expect(logs.debug).toEqual([]);
   });

@@ -45,13 +45,13 @@ describe.each([
 
 describe('openUrl on Android', () => {
   it('hands a safe address to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(native.openUrl('https://example.org/a')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.org/a');
   });
 
   it('refuses any other scheme with one debug line', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(native.openUrl('intent://x#Intent;end')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(logs.debug).toEqual(['Refused to open address: intent://x#Intent;end']);

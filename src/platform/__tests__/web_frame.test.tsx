@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { hostViews } from '../../test_support/host_views';
 import { captureLogs } from '../logger';
 // ESLint resolves the web file for both; Jest (Android) the native one for the first.
 // eslint-disable-next-line import/no-duplicates
@@ -33,27 +34,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function host(type: string) {
-  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === type);
-}
-
 describe('Android web view', () => {
-  function webView() {
-    render(<NativeFrame src="https://player.example/embed/1" width={300} height={200} />);
-    const [view] = host('RNCWebView');
+  async function webView() {
+    await render(<NativeFrame src="https://player.example/embed/1" width={300} height={200} />);
+    const [view] = hostViews('RNCWebView');
     if (!view) throw new Error('no web view');
     return view.props;
   }
 
-  it('loads the frame address in a box of its size', () => {
-    const props = webView();
+  it('loads the frame address in a box of its size', async () => {
+    const props = await webView();
     expect(props.source).toEqual({ uri: 'https://player.example/embed/1' });
     expect(props.style).toEqual(expect.arrayContaining([{ width: 300, height: 200 }]));
   });
 
   it("keeps the frame's own pages inside and sends other schemes through the launcher", async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { onShouldStartLoadWithRequest: shouldStart } = webView();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const { onShouldStartLoadWithRequest: shouldStart } = await webView();
     expect(shouldStart({ url: 'https://player.example/next' })).toBe(true);
     expect(shouldStart({ url: 'about:blank' })).toBe(true);
     expect(shouldStart({ url: 'intent://pay#Intent;end' })).toBe(false);
@@ -79,9 +76,9 @@ describe('browser frame', () => {
     expect(allowedOnWeb(url)).toBe(allowed);
   });
 
-  it('is sandboxed without the app origin and sends no referrer', () => {
-    render(<WebFrameWeb src="https://player.example/embed/1" width={300} height={200} />);
-    const [frame] = host('iframe');
+  it('is sandboxed without the app origin and sends no referrer', async () => {
+    await render(<WebFrameWeb src="https://player.example/embed/1" width={300} height={200} />);
+    const [frame] = hostViews('iframe');
     expect(frame?.props).toMatchObject({
       src: 'https://player.example/embed/1',
       width: 300,
@@ -95,9 +92,9 @@ describe('browser frame', () => {
     expect(frame?.props.srcDoc).toBeUndefined();
   });
 
-  it('draws nothing for the app origin', () => {
-    render(<WebFrameWeb src={`${APP_ORIGIN}/embed/1`} width={300} height={200} />);
-    expect(host('iframe')).toHaveLength(0);
+  it('draws nothing for the app origin', async () => {
+    await render(<WebFrameWeb src={`${APP_ORIGIN}/embed/1`} width={300} height={200} />);
+    expect(hostViews('iframe')).toHaveLength(0);
     expect(logs.debug).toEqual([`Refused to load frame: ${APP_ORIGIN}/embed/1`]);
   });
 });

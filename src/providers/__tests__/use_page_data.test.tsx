@@ -35,16 +35,16 @@ afterEach(() => logs.restore());
 describe('usePageData', () => {
   it('fetches again when its deps change and shows only the latest answer', async () => {
     const { fetchFor, settle, calls } = deferredFetches();
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ id }: { id: number }) => usePageData(fetchFor(id), 'Error fetching page', [id]),
       { initialProps: { id: 1 } },
     );
     expect(result.current).toBeUndefined();
-    rerender({ id: 2 });
+    await rerender({ id: 2 });
     await settle(2, 'page 2');
     await settle(1, 'page 1');
     expect(result.current).toBe('page 2');
-    rerender({ id: 2 });
+    await rerender({ id: 2 });
     expect(result.current).toBe('page 2');
     expect(calls).toEqual([1, 2]);
   });
@@ -60,7 +60,7 @@ describe('usePageData', () => {
       ['no id'],
     ],
   ])('%s', async (_, fetch, reasons) => {
-    const { result } = renderHook(() => usePageData(fetch, 'Error fetching page', []));
+    const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
     await act(async () => {});
     expect(result.current).toBeUndefined();
     expect(logs.debug).toEqual(reasons.map((reason) => `Error fetching page: ${reason}`));
@@ -68,11 +68,11 @@ describe('usePageData', () => {
 
   it('drops an answer and a failure that come after the page closed', async () => {
     const { fetchFor, settle } = deferredFetches();
-    const first = renderHook(() => usePageData(fetchFor(1), 'Error fetching page', []));
-    first.unmount();
+    const first = await renderHook(() => usePageData(fetchFor(1), 'Error fetching page', []));
+    await first.unmount();
     await settle(1, new Error('offline'));
-    const second = renderHook(() => usePageData(fetchFor(2), 'Error fetching page', []));
-    second.unmount();
+    const second = await renderHook(() => usePageData(fetchFor(2), 'Error fetching page', []));
+    await second.unmount();
     await settle(2, 'late');
     expect(second.result.current).toBeUndefined();
     expect(logs.debug).toEqual([]);

@@ -59,7 +59,7 @@ describe('PageBoundary', () => {
   }
 
   it('turns a page that fails into a notice that still closes', async () => {
-    render(app());
+    await render(app());
     await act(async () => fireEvent.press(screen.getByText('הבית')));
     expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
     expect(logs.debug).toEqual([expect.stringMatching(/^Error drawing page Broken: boom/)]);
@@ -70,7 +70,7 @@ describe('PageBoundary', () => {
   });
 
   it('offers to draw the first page again, since it cannot be closed', async () => {
-    render(app('Broken'));
+    await render(app('Broken'));
     expect(screen.queryByTestId('failed-page-close')).toBeNull();
     broken = false;
     await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));

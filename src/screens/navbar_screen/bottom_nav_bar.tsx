@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useTooltip } from '../../platform/tooltip';
 import type { PageKey } from '../../providers/navbar_provider';
@@ -75,7 +75,7 @@ function BarItem({
   const item = NAV_ITEMS[pageKey];
   // Both readable on the dark bar; the page's tab is the brighter and larger.
   const color = selected ? theme.secondaryBackground : theme.accent4;
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   useTooltip(control, item.label);
   return (
     <Pressable

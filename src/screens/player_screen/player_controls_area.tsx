@@ -1,6 +1,12 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewInstance,
+} from 'react-native';
 
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { argb } from '../../ui_kit/colors';
@@ -50,7 +56,7 @@ export function PlayerControlsArea({
   /** Laid over the lower edge of the area (a notice), taking no room of its own. */
   overlay?: ReactNode;
 }) {
-  const behind = useRef<View>(null);
+  const behind = useRef<ViewInstance>(null);
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const maxHeight = Math.max(
     MIN_AREA_HEIGHT,

@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 
@@ -72,7 +73,7 @@ export function SearchScreen() {
   const searched = useSelect(state, (s) => s.searched);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const columns = useCardColumns();
   const renderCell = useMemo(() => (columns > 1 ? gridResult(columns) : renderResult), [columns]);
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Path } from 'react-native-svg';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, View } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { captureReportedErrors, deferred, hostParent } from '../../test_support/button_helpers';
+import { hostView, hostViews, svgFill } from '../../test_support/host_views';
 import { FFButton, type FFButtonOptions } from '../ff_button';
 import { useTapGuard } from '../use_tap_guard';
 
@@ -17,12 +17,12 @@ const options: FFButtonOptions = {
   padding: { start: 20, end: 20, top: 5, bottom: 5 },
 };
 
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+const styleOf = (node: TestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 const spinner = () => screen.queryByTestId('ff-button-spinner');
 const probe = (size: number) =>
   screen.getByTestId(`text-width-probe-${size}`, { includeHiddenElements: true });
-const layout = (node: ReactTestInstance, width: number) =>
-  fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+const layout = (node: TestInstance, width: number) =>
+  fireEvent.layout(node, { x: 0, y: 0, width, height: 20 });
 
 let reported: ReturnType<typeof captureReportedErrors>;
 beforeEach(() => {
@@ -34,10 +34,10 @@ describe('FFButton taps', () => {
   it('ignores taps while its action runs and takes one after it ended', async () => {
     let run = deferred();
     const action = jest.fn(() => run.promise);
-    render(<FFButton text="נסו שוב" onPressed={action} options={options} />);
+    await render(<FFButton text="נסו שוב" onPressed={action} options={options} />);
 
-    fireEvent.press(screen.getByRole('button'));
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(spinner()).not.toBeNull();
     expect(screen.queryByText('נסו שוב')).toBeNull();
@@ -49,7 +49,7 @@ describe('FFButton taps', () => {
     expect(screen.getByText('נסו שוב')).toBeTruthy();
 
     run = deferred();
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(2);
     await act(async () => run.resolve());
     expect(reported.calls).toEqual([]);
@@ -58,8 +58,8 @@ describe('FFButton taps', () => {
   it('guards two taps in the same frame, before any redraw', async () => {
     const run = deferred();
     const action = jest.fn(() => run.promise);
-    const { result } = renderHook(() => useTapGuard(action));
-    act(() => {
+    const { result } = await renderHook(() => useTapGuard(action));
+    await act(() => {
       result.current.onPress();
       result.current.onPress();
     });
@@ -81,7 +81,7 @@ describe('FFButton taps', () => {
     'shows its label again after an action that %s, then reports the failure',
     async (_n, make) => {
       const error = new Error('no station');
-      render(<FFButton text="נסו שוב" onPressed={make(error)} options={options} />);
+      await render(<FFButton text="נסו שוב" onPressed={make(error)} options={options} />);
       await act(async () => fireEvent.press(screen.getByRole('button')));
       expect(screen.getByText('נסו שוב')).toBeTruthy();
       expect(spinner()).toBeNull();
@@ -97,14 +97,16 @@ describe('FFButton taps', () => {
     try {
       const ok = deferred();
       const failing = deferred();
-      const first = render(<FFButton text="a" onPressed={() => ok.promise} options={options} />);
-      fireEvent.press(screen.getByRole('button'));
-      first.unmount();
+      const first = await render(
+        <FFButton text="a" onPressed={() => ok.promise} options={options} />,
+      );
+      await fireEvent.press(screen.getByRole('button'));
+      await first.unmount();
       await act(async () => ok.resolve());
 
-      render(<FFButton text="b" onPressed={() => failing.promise} options={options} />);
-      fireEvent.press(screen.getByRole('button'));
-      screen.unmount();
+      await render(<FFButton text="b" onPressed={() => failing.promise} options={options} />);
+      await fireEvent.press(screen.getByRole('button'));
+      await screen.unmount();
       const error = new Error('late');
       await act(async () => failing.reject(error));
 
@@ -120,7 +122,7 @@ describe('FFButton drawing', () => {
   it('draws a style without colour as a white label and a white spinner', async () => {
     const run = deferred();
     const { textStyle: _t, ...rest } = options;
-    render(
+    await render(
       <FFButton
         text="שלח"
         onPressed={() => run.promise}
@@ -128,8 +130,8 @@ describe('FFButton drawing', () => {
       />,
     );
     expect(styleOf(screen.getByText('שלח')).color).toBe('#ffffff');
-    fireEvent.press(screen.getByRole('button'));
-    const indicator = screen.UNSAFE_getByType(ActivityIndicator);
+    await fireEvent.press(screen.getByRole('button'));
+    const indicator = hostView('ActivityIndicator');
     expect(indicator.props.color).toBe('#ffffff');
     expect(indicator.props.size).toBe(23);
     await act(async () => run.resolve());
@@ -137,17 +139,17 @@ describe('FFButton drawing', () => {
 
   it("draws the label and the spinner in the style's colour", async () => {
     const run = deferred();
-    render(<FFButton text="שלח" onPressed={() => run.promise} options={options} />);
+    await render(<FFButton text="שלח" onPressed={() => run.promise} options={options} />);
     expect(styleOf(screen.getByText('שלח')).color).toBe('#000000');
-    fireEvent.press(screen.getByRole('button'));
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#000000');
+    await fireEvent.press(screen.getByRole('button'));
+    expect(hostView('ActivityIndicator').props.color).toBe('#000000');
     await act(async () => run.resolve());
   });
 
-  it('shows only the icon for font size 0 with an icon, and an empty label without one', () => {
+  it('shows only the icon for font size 0 with an icon, and an empty label without one', async () => {
     const icon = <View testID="the-icon" />;
     const zero = { ...options, textStyle: { ...options.textStyle, fontSize: 0 } };
-    const iconOnly = render(
+    const iconOnly = await render(
       <FFButton
         text="נגן"
         icon={icon}
@@ -157,18 +159,18 @@ describe('FFButton drawing', () => {
       />,
     );
     expect(screen.getByTestId('the-icon')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+    expect(hostViews('Text')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'נגן' })).toBeTruthy();
-    iconOnly.unmount();
+    await iconOnly.unmount();
 
-    render(<FFButton text="נגן" onPressed={() => {}} options={zero} />);
-    const texts = screen.UNSAFE_getAllByType(Text);
+    await render(<FFButton text="נגן" onPressed={() => {}} options={zero} />);
+    const texts = hostViews('Text');
     expect(texts.map((t) => t.props.children)).toEqual(['']);
   });
 
   it('shows the spinner without the icon while loading', async () => {
     const run = deferred();
-    render(
+    await render(
       <FFButton
         text="שתף"
         icon={<View testID="the-icon" />}
@@ -177,16 +179,16 @@ describe('FFButton drawing', () => {
       />,
     );
     expect(screen.getByTestId('the-icon')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(screen.queryByTestId('the-icon')).toBeNull();
     expect(spinner()).not.toBeNull();
     await act(async () => run.resolve());
     expect(screen.getByTestId('the-icon')).toBeTruthy();
   });
 
-  it('puts the icon on the start or the end side of the label', () => {
-    const order = (iconAlignment: 'start' | 'end') => {
-      const view = render(
+  it('puts the icon on the start or the end side of the label', async () => {
+    const order = async (iconAlignment: 'start' | 'end') => {
+      const view = await render(
         <FFButton
           text="שתף"
           icon={<View testID="the-icon" />}
@@ -195,17 +197,18 @@ describe('FFButton drawing', () => {
         />,
       );
       const button = screen.getByRole('button');
-      const first = button.children[0] as ReactTestInstance;
-      const iconFirst = first.findAll((n) => n.props.testID === 'the-icon').length > 0;
-      view.unmount();
+      const first = button.children[0] as TestInstance;
+      const iconFirst =
+        first.queryAll((n) => n.props.testID === 'the-icon', { includeSelf: true }).length > 0;
+      await view.unmount();
       return iconFirst ? 'icon first' : 'label first';
     };
-    expect(order('start')).toBe('icon first');
-    expect(order('end')).toBe('label first');
+    expect(await order('start')).toBe('icon first');
+    expect(await order('end')).toBe('label first');
   });
 
-  it('draws its options: fill, corners, outline, height and directional padding', () => {
-    render(
+  it('draws its options: fill, corners, outline, height and directional padding', async () => {
+    await render(
       <FFButton
         text="x"
         onPressed={() => {}}
@@ -225,9 +228,9 @@ describe('FFButton drawing', () => {
     });
   });
 
-  it('an icon description takes the icon colour of the options unless it has its own', () => {
-    const colourOf = (icon: { color?: number }) => {
-      const view = render(
+  it('an icon description takes the icon colour of the options unless it has its own', async () => {
+    const colourOf = async (icon: { color?: number }) => {
+      const view = await render(
         <FFButton
           text="x"
           icon={{ set: 'material', name: 'share', ...icon }}
@@ -235,52 +238,52 @@ describe('FFButton drawing', () => {
           options={{ ...options, iconColor: 0xff00ff00 }}
         />,
       );
-      const colour = screen.UNSAFE_getByType(Path).props.fill;
-      view.unmount();
+      const colour = svgFill(hostView('RNSVGPath'));
+      await view.unmount();
       return colour;
     };
-    expect(colourOf({})).toBe('#00ff00');
-    expect(colourOf({ color: 0xff0000ff })).toBe('#0000ff');
+    expect(await colourOf({})).toBe('#00ff00');
+    expect(await colourOf({ color: 0xff0000ff })).toBe('#0000ff');
   });
 });
 
 describe('FFButton label size', () => {
   const visibleLabel = () => screen.getByText('תוכנית הבוקר');
   const labelBox = () => hostParent(visibleLabel());
-  const measure = () => {
+  const measure = async () => {
     // About 6.25 px per point of font size.
-    for (const size of [16, 15, 14, 13, 12]) layout(probe(size), size * 6.25);
+    for (const size of [16, 15, 14, 13, 12]) await layout(probe(size), size * 6.25);
   };
 
   it.each<[string, number, number]>([
     ['fits: full size', 100, 16],
     ['a little short: one step smaller', 94, 15],
     ['much too short: 12', 40, 12],
-  ])('%s', (_name, room, fontSize) => {
-    render(<FFButton text="תוכנית הבוקר" onPressed={() => {}} options={options} />);
-    measure();
-    layout(labelBox(), room);
+  ])('%s', async (_name, room, fontSize) => {
+    await render(<FFButton text="תוכנית הבוקר" onPressed={() => {}} options={options} />);
+    await measure();
+    await layout(labelBox(), room);
     expect(styleOf(visibleLabel()).fontSize).toBe(fontSize);
     // One line, cut with an ellipsis when even 12 is too big.
     expect(visibleLabel().props.numberOfLines).toBe(1);
     expect(visibleLabel().props.ellipsizeMode).toBe('tail');
   });
 
-  it('grows back when the room comes back', () => {
-    render(<FFButton text="תוכנית הבוקר" onPressed={() => {}} options={options} />);
-    measure();
-    layout(labelBox(), 40);
+  it('grows back when the room comes back', async () => {
+    await render(<FFButton text="תוכנית הבוקר" onPressed={() => {}} options={options} />);
+    await measure();
+    await layout(labelBox(), 40);
     expect(styleOf(visibleLabel()).fontSize).toBe(12);
-    layout(labelBox(), 100);
+    await layout(labelBox(), 100);
     expect(styleOf(visibleLabel()).fontSize).toBe(16);
   });
 
   it('holds the spinner in a box as wide as the label was', async () => {
     const run = deferred();
-    render(<FFButton text="תוכנית הבוקר" onPressed={() => run.promise} options={options} />);
-    measure();
+    await render(<FFButton text="תוכנית הבוקר" onPressed={() => run.promise} options={options} />);
+    await measure();
     expect(styleOf(labelBox()).width).toBe(100);
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(styleOf(spinner()!).width).toBe(100);
     await act(async () => run.resolve());
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { captureReportedErrors, deferred, hostParent } from '../../test_support/button_helpers';
+import { hostView, svgFill } from '../../test_support/host_views';
 import { FFIconButton } from '../ff_icon_button';
 import { iconGlyph } from '../icon';
 
@@ -16,7 +16,7 @@ describe('FFIconButton', () => {
   it('ignores taps while its action runs, looks the same, and takes one after it ended', async () => {
     let run = deferred();
     const action = jest.fn(() => run.promise);
-    render(
+    await render(
       <FFIconButton
         icon={{ set: 'material', name: 'play-arrow', size: 30, color: 0xffffffff }}
         borderRadius={20}
@@ -27,8 +27,8 @@ describe('FFIconButton', () => {
       />,
     );
     const before = screen.toJSON();
-    fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
-    fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
     expect(action).toHaveBeenCalledTimes(1);
     const during = screen.toJSON() as { props: Record<string, unknown> };
     // Only the busy state for assistive technology differs.
@@ -38,13 +38,13 @@ describe('FFIconButton', () => {
 
     await act(async () => run.resolve());
     run = deferred();
-    fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'נגן' }));
     expect(action).toHaveBeenCalledTimes(2);
     await act(async () => run.resolve());
   });
 
-  it('draws a white icon white, at its size, in a square of buttonSize', () => {
-    render(
+  it('draws a white icon white, at its size, in a square of buttonSize', async () => {
+    await render(
       <FFIconButton
         icon={{ set: 'fontawesome', name: 'search', size: 18, color: 0xffffffff }}
         borderRadius={8}
@@ -55,11 +55,13 @@ describe('FFIconButton', () => {
     );
     // The search glyph is narrower than it is high, as in its font.
     const glyph = iconGlyph({ set: 'fontawesome', name: 'search' })!;
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+    expect(hostView('RNSVGSvgViewAndroid').props).toMatchObject({
       height: 18,
       width: (18 * glyph.width) / glyph.height,
     });
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: glyph.path, fill: '#ffffff' });
+    const path = hostView('RNSVGPath');
+    expect(path.props.d).toBe(glyph.path);
+    expect(svgFill(path)).toBe('#ffffff');
     const button = screen.getByRole('button', { name: 'חיפוש' });
     expect(StyleSheet.flatten(hostParent(button).props.style)).toMatchObject({
       width: 44,
@@ -83,11 +85,11 @@ describe('FFIconButton', () => {
         accessibilityLabel="השהה"
       />
     );
-    render(view(0xffffffff));
-    fireEvent.press(screen.getByRole('button'));
-    screen.rerender(view(0xff000000));
-    expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#000000');
-    fireEvent.press(screen.getByRole('button'));
+    await render(view(0xffffffff));
+    await fireEvent.press(screen.getByRole('button'));
+    await screen.rerender(view(0xff000000));
+    expect(svgFill(hostView('RNSVGPath'))).toBe('#000000');
+    await fireEvent.press(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => run.resolve());
   });
@@ -95,7 +97,7 @@ describe('FFIconButton', () => {
   it('reports a failing action and stays usable', async () => {
     const error = new Error('boom');
     const action = jest.fn(() => Promise.reject(error));
-    render(
+    await render(
       <FFIconButton
         icon={{ set: 'material', name: 'share' }}
         borderRadius={0}

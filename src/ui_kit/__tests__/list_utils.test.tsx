@@ -58,10 +58,12 @@ describe('list operations', () => {
     );
   });
 
-  it('renders a spaced list without a React key warning', () => {
+  it('renders a spaced list without a React key warning', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const screen = render(<View>{around(divide([x, y], <Text>|</Text>), <Text>_</Text>)}</View>);
+      const screen = await render(
+        <View>{around(divide([x, y], <Text>|</Text>), <Text>_</Text>)}</View>,
+      );
       expect(screen.getAllByText(/./).map((n) => n.props.children)).toEqual([
         '_',
         'x',

@@ -41,7 +41,7 @@ function OtherPage({ route }: { route: { params?: { fromPlayer?: boolean } } }) 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 async function renderApp() {
-  render(
+  await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Main" component={MainPage} />
@@ -78,7 +78,7 @@ describe('MiniPlayer', () => {
     expect(screen.queryByText('עכשיו בשידור')).toBeNull();
     expect(player.fake.loads).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
     await act(async () => nowPlaying.release({ program: { title: 'בוקר טוב סורנפילד', id: 31 } }));
     await flush();
     expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('MiniPlayer', () => {
     expect(screen.queryByText('עכשיו בשידור')).toBeNull();
     const spinner = screen.getByRole('button', { name: 'מתחבר מחדש…' });
     expect(screen.queryByRole('button', { name: 'ניגון' })).toBeNull();
-    fireEvent.press(spinner);
+    await fireEvent.press(spinner);
     await flush();
     expect(player.provider.reconnecting).toBe(false);
     expect(screen.getByText('עכשיו בשידור')).toBeTruthy();
@@ -158,18 +158,18 @@ describe('MiniPlayer', () => {
   it('opens the live sheet while live; from a page opened by it, closes that page instead of stacking', async () => {
     player = await mountPlayer();
     await renderApp();
-    fireEvent.press(bar());
+    await fireEvent.press(bar());
     await settle();
     expect(stack()).toEqual([
       ['Main', {}],
       ['LivePlayerScreen', {}],
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'לעמוד התוכנית' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'לעמוד התוכנית' }));
     await settle();
     expect(stack()?.at(-1)).toEqual(['ShowScreen', { programId: 31, fromPlayer: true }]);
 
-    fireEvent.press(bar());
+    await fireEvent.press(bar());
     await settle();
     expect(stack()?.map(([name]) => name)).toEqual(['Main', 'LivePlayerScreen']);
     expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
@@ -179,20 +179,20 @@ describe('MiniPlayer', () => {
     player = await mountPlayer();
     await playItem(player, CLIP, 30 * MINUTE);
     await renderApp();
-    fireEvent.press(bar());
+    await fireEvent.press(bar());
     await settle();
     expect(stack()?.at(-1)).toEqual(['AodPlayerScreen', { itemId: 900 }]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'קראו עוד' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'קראו עוד' }));
     await settle();
     expect(stack()?.at(-1)).toEqual(['ItemScreen', { itemId: 900, fromPlayer: true }]);
 
-    fireEvent.press(bar());
+    await fireEvent.press(bar());
     await settle();
     expect(stack()?.map(([name]) => name)).toEqual(['Main', 'AodPlayerScreen']);
 
     // The sheet's close button leaves playback as it is.
-    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     await settle();
     expect(stack()?.map(([name]) => name)).toEqual(['Main']);
     expect(player.fake.playing).toBe(true);

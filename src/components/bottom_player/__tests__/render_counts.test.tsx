@@ -96,7 +96,7 @@ it('renders only the progress bar, the elapsed time and the seek bar on 50 posit
   servePlayerAnswers();
   const player = await mountPlayer();
   await playItem(player, CLIP, 30 * MINUTE);
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <MainPage />
       <AodPlayerScreen itemId={900} onClose={() => {}} />

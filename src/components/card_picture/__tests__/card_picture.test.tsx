@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
+import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { CardPicture } from '../card_picture';
 
 const FIRST = `${WEBSITE}/images/first.png`;
@@ -10,30 +11,27 @@ beforeAll(async () => {
   setTestFlavor();
 });
 
-const pictures = () =>
-  screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.source?.uri === 'string' && typeof node.type !== 'string',
-  );
+const pictures = () => pictureViews();
 // A decorative glyph, hidden from assistive technology.
 const errorIcon = () => screen.queryByTestId('card-picture-error', { includeHiddenElements: true });
 
 describe('CardPicture', () => {
-  it('shows the picture until it fails to load, then the error icon; a new address is tried', () => {
-    const { rerender } = render(<CardPicture uri={FIRST} alt="" style={{ height: 100 }} />);
-    expect(pictures().map((node) => node.props.source.uri)).toEqual([FIRST]);
+  it('shows the picture until it fails to load, then the error icon; a new address is tried', async () => {
+    const { rerender } = await render(<CardPicture uri={FIRST} alt="" style={{ height: 100 }} />);
+    expect(pictures().map(pictureUri)).toEqual([FIRST]);
     expect(errorIcon()).toBeNull();
 
-    act(() => pictures()[0]?.props.onError());
+    await fireEvent(pictures()[0]!, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
 
-    rerender(<CardPicture uri={SECOND} alt="" style={{ height: 100 }} />);
-    expect(pictures().map((node) => node.props.source.uri)).toEqual([SECOND]);
+    await rerender(<CardPicture uri={SECOND} alt="" style={{ height: 100 }} />);
+    expect(pictures().map(pictureUri)).toEqual([SECOND]);
     expect(errorIcon()).toBeNull();
   });
 
-  it('shows the error icon at once for an empty address', () => {
-    render(<CardPicture uri="" alt="" style={{ height: 100 }} />);
+  it('shows the error icon at once for an empty address', async () => {
+    await render(<CardPicture uri="" alt="" style={{ height: 100 }} />);
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
   });

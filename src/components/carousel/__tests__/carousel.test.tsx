@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { SliderModel } from '../../../models/home_models';
 import { providers } from '../../../providers/registry';
 import { registerProviders, settle } from '../../../test_support/fake_station';
 import { setTestFlavor } from '../../../test_support/flavor';
+import { hostView } from '../../../test_support/host_views';
 import { Carousel } from '../carousel';
 import { EASE, PageController, type PageScroller } from '../page_controller';
 
@@ -96,7 +97,7 @@ describe('Carousel', () => {
   async function showWith(sliders: object[]) {
     const home = providers.read('home');
     home.sliders = sliders.map(SliderModel.fromJson);
-    render(<Carousel />);
+    await render(<Carousel />);
     await act(settle);
   }
 
@@ -114,7 +115,7 @@ describe('Carousel', () => {
     expect(selected()).toEqual([true, false, false]);
     expect(screen.getByLabelText('שקופית 2 מתוך 3')).toBeTruthy();
     const pageWidth = Dimensions.get('window').width;
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    await fireEvent.scroll(hostView('RCTScrollView'), {
       nativeEvent: { contentOffset: { x: 2 * pageWidth, y: 0 } },
     });
     expect(selected()).toEqual([false, false, true]);

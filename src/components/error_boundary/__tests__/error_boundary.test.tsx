@@ -30,8 +30,8 @@ afterEach(() => {
 describe('ErrorBoundary', () => {
   const withRetry = (retry: () => void) => <ContentFailedNotice onRetry={retry} />;
 
-  it('shows the notice in place of what failed, with one debug line, and the rest stays', () => {
-    render(
+  it('shows the notice in place of what failed, with one debug line, and the rest stays', async () => {
+    await render(
       <>
         <Text>כותרת</Text>
         <ErrorBoundary name="HTML content" fallback={() => <ContentFailedNotice />}>
@@ -45,25 +45,25 @@ describe('ErrorBoundary', () => {
     expect(logs.debug).toEqual([expect.stringMatching(/^Error drawing HTML content: boom/)]);
   });
 
-  it('draws the content again on retry, and on new content', () => {
-    const { rerender } = render(
+  it('draws the content again on retry, and on new content', async () => {
+    const { rerender } = await render(
       <ErrorBoundary name="page" fallback={withRetry} resetKey="a">
         <Fragile />
       </ErrorBoundary>,
     );
     broken = false;
-    fireEvent.press(screen.getByText(RETRY_LABEL));
+    await fireEvent.press(screen.getByText(RETRY_LABEL));
     expect(screen.getByText('תוכן')).toBeTruthy();
 
     broken = true;
-    rerender(
+    await rerender(
       <ErrorBoundary name="page" fallback={withRetry} resetKey="b">
         <Fragile label="אחר" />
       </ErrorBoundary>,
     );
     expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
     broken = false;
-    rerender(
+    await rerender(
       <ErrorBoundary name="page" fallback={withRetry} resetKey="c">
         <Fragile label="חדש" />
       </ErrorBoundary>,

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../platform/logger';
 import { setStationFlavor } from '../../../test_support/flavor';
+import { hostViews } from '../../../test_support/host_views';
 import { HtmlContent } from '../html_content';
 
 jest.mock('../../../platform/web_frame', () =>
@@ -23,9 +24,9 @@ beforeAll(() => {
   setStationFlavor(ORIGIN);
 });
 
-it('loads frames of other origins only, never the app origin nor srcdoc', () => {
+it('loads frames of other origins only, never the app origin nor srcdoc', async () => {
   const logs = captureLogs();
-  render(
+  await render(
     <HtmlContent
       contentWidth={360}
       html={`
@@ -36,7 +37,7 @@ it('loads frames of other origins only, never the app origin nor srcdoc', () => 
     />,
   );
   logs.restore();
-  const frames = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'iframe');
+  const frames = hostViews('iframe');
   expect(frames.map((f) => [f.props.src, f.props.srcDoc])).toEqual([
     ['https://player.example/embed/1', undefined],
   ]);

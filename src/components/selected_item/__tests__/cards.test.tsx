@@ -7,6 +7,7 @@ import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
 import { registerProviders, settle, type FakePlayer } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
+import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { CarouselItem } from '../../carousel/carousel_item';
 import { EarliarTodayItem } from '../../earliar_today/earliar_today_item';
 import { SelectedItem } from '../selected_item';
@@ -63,13 +64,13 @@ beforeEach(() => {
 
 /** Renders and lets the icon font's load finish. */
 async function show(card: ReactElement): Promise<void> {
-  render(card);
+  await render(card);
   await act(settle);
 }
 
 async function tap(card: ReactElement, testID: string): Promise<void> {
   await show(card);
-  fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID));
 }
 
 describe('what a card hands to the player', () => {
@@ -102,10 +103,10 @@ describe('what a card hands to the player', () => {
       expect(player.played).toHaveLength(1);
       expect({ ...player.played[0] }).toEqual({ ...HANDED, ...differs });
       expect(push).not.toHaveBeenCalled();
-      act(() => player.report('loading', true));
+      await act(() => player.report('loading', true));
       expect(push).not.toHaveBeenCalled();
       // Ready and playing, but the sound starts only when the position moves.
-      act(() => player.report('ready', true));
+      await act(() => player.report('ready', true));
       await act(() => pause(30));
       expect(push).not.toHaveBeenCalled();
       player.player.position = 40;
@@ -117,14 +118,14 @@ describe('what a card hands to the player', () => {
   it('opens the player after the wait when the sound has not started, and only once', async () => {
     await tap(slide(RECORD), 'carousel-item');
     // What played before the tap reports itself: that is not the new item's sound.
-    act(() => player.report('ready', true));
+    await act(() => player.report('ready', true));
     player.player.position = 40;
     await act(() => pause(SHEET_WAIT_MS / 2));
     expect(push).not.toHaveBeenCalled();
     await act(() => pause(SHEET_WAIT_MS));
     expect(push.mock.calls).toEqual([['AodPlayerScreen', { itemId: 77 }]]);
-    act(() => player.report('loading', true));
-    act(() => player.report('ready', true));
+    await act(() => player.report('loading', true));
+    await act(() => player.report('ready', true));
     player.player.position = 80;
     await act(() => pause(30));
     expect(push).toHaveBeenCalledTimes(1);
@@ -187,8 +188,8 @@ describe('the selected card', () => {
     ['without a picture', { ...RECORD, itemImage: '' }, false, true],
   ])('%s', async (_name, json, picture, subtitle) => {
     await show(selected(json));
-    const images = screen.UNSAFE_root.findAll(
-      (node) => node.props.source?.uri === `${WEBSITE}/images/clip.jpg`,
+    const images = pictureViews().filter(
+      (node) => pictureUri(node) === `${WEBSITE}/images/clip.jpg`,
     );
     expect(images.length > 0).toBe(picture);
     expect(screen.queryByText('תת כותרת') !== null).toBe(subtitle);
@@ -196,7 +197,7 @@ describe('the selected card', () => {
 
   it('leaves the picture out when asked to', async () => {
     await show(<SelectedItem item={SelectedItemModel.fromJson(RECORD)} showImage={false} />);
-    const images = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined);
+    const images = pictureViews();
     expect(images).toEqual([]);
   });
 });

@@ -30,7 +30,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Microtasks stay real: act() queues one of its own, which the timer counts are not about.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   const screen400 = { width: 400, height: 800, scale: 1, fontScale: 1 };
   jest.spyOn(Dimensions, 'get').mockReturnValue(screen400);
 });
@@ -42,20 +43,22 @@ afterEach(() => {
 
 /** Every pulsing shape: the animated views that carry a background colour. */
 function bones() {
-  return screen.UNSAFE_root.findAll(
+  return screen.container.queryAll(
     (node) =>
-      typeof node.type !== 'string' &&
       node.props.jestAnimatedStyle !== undefined &&
       StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined,
-  ).filter((node, i, all) => all.findIndex((other) => other.props === node.props) === i);
+  );
 }
 
+// The package's types describe the web build's getAnimatedStyle, which takes nothing.
+const animatedStyleOf = getAnimatedStyle as unknown as (c: unknown) => { opacity?: number };
+
 function opacityOf(node: { props: Record<string, unknown> }): number {
-  return (getAnimatedStyle as (c: unknown) => { opacity?: number })(node).opacity as number;
+  return animatedStyleOf(node).opacity as number;
 }
 
 describe.each(SKELETONS)('%s', (_name, Skeleton) => {
-  it('pulses 0.1 -> 0.8 -> 0.1 over 2.4 s without rendering itself or its page again', () => {
+  it('pulses 0.1 -> 0.8 -> 0.1 over 2.4 s without rendering itself or its page again', async () => {
     let pageRenders = 0;
     let skeletonCommits = 0;
     function Page() {
@@ -68,29 +71,29 @@ describe.each(SKELETONS)('%s', (_name, Skeleton) => {
         </View>
       );
     }
-    render(<Page />);
+    await render(<Page />);
     const shapes = bones();
     expect(shapes.length).toBeGreaterThan(0);
     for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.1, 2);
 
-    act(() => jest.advanceTimersByTime(600));
+    await act(() => jest.advanceTimersByTime(600));
     for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.45, 1);
-    act(() => jest.advanceTimersByTime(600));
+    await act(() => jest.advanceTimersByTime(600));
     for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.8, 2);
-    act(() => jest.advanceTimersByTime(1200));
+    await act(() => jest.advanceTimersByTime(1200));
     for (const shape of shapes) expect(opacityOf(shape)).toBeCloseTo(0.1, 2);
-    act(() => jest.advanceTimersByTime(1200 * 5));
+    await act(() => jest.advanceTimersByTime(1200 * 5));
 
     expect(pageRenders).toBe(1);
     expect(skeletonCommits).toBe(1);
   });
 
-  it('stops its clock when it is discarded', () => {
-    const { unmount } = render(<Skeleton />);
-    act(() => jest.advanceTimersByTime(100));
+  it('stops its clock when it is discarded', async () => {
+    const { unmount } = await render(<Skeleton />);
+    await act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBeGreaterThan(0);
-    unmount();
-    act(() => jest.advanceTimersByTime(100));
+    await unmount();
+    await act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -106,13 +109,13 @@ describe('sizes on a screen 400 wide', () => {
     [ItemScreenSkelaton, 240],
     [ShowItemSkelaton, 160],
     [CarouselItemSkeleton, 210],
-  ])('%p has a picture block %p high', (Skeleton, height) => {
-    render(<Skeleton />);
+  ])('%p has a picture block %p high', async (Skeleton, height) => {
+    await render(<Skeleton />);
     expect(heightOfFirstBone()).toBe(height);
   });
 
-  it('the show page tabs are a quarter of the screen wide', () => {
-    render(<ShowScreenSkelaton />);
+  it('the show page tabs are a quarter of the screen wide', async () => {
+    await render(<ShowScreenSkelaton />);
     const tabs = bones().slice(0, 3);
     expect(tabs.map((b) => StyleSheet.flatten(b.props.style).width)).toEqual([100, 100, 100]);
   });

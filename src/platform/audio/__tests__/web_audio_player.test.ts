@@ -68,9 +68,14 @@ class FakeAudioElement extends EventTarget implements AudioElementLike {
   }
 }
 
+// Every player of a test is disposed after it: a playing one's position ticker would keep the
+// Jest worker alive.
+const players: WebAudioPlayer[] = [];
+
 function setUp() {
   const element = new FakeAudioElement();
   const player = new WebAudioPlayer(element);
+  players.push(player);
   const states: ProcessingState[] = [];
   const playing: boolean[] = [];
   const errors: AudioPlayerError[] = [];
@@ -81,7 +86,10 @@ function setUp() {
 }
 
 describe('WebAudioPlayer', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    for (const player of players.splice(0)) player.dispose();
+    jest.useRealTimers();
+  });
 
   it('maps the element events to processing and playing states, repeats dropped', async () => {
     const { element, player, states, playing } = setUp();

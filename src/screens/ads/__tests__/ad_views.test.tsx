@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { format } from 'node:util';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
@@ -45,7 +46,7 @@ beforeEach(async () => {
   providers.register({ ads: () => new AdsProvider() });
   providers.read('ads');
   await settle();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => {
@@ -55,26 +56,33 @@ afterEach(() => {
 
 describe('SelectedItemAd', () => {
   it('reports one exposure per tile, under strict mode and through re-renders', async () => {
+    // The picture's native view asks for its view tag once mounted. Under Jest its ref is the
+    // test renderer's element, not a native one, so React's older lookup runs, and says under
+    // strict mode that it is deprecated; a device never takes that path.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const tile = (key: string) => (
       <StrictMode>
         <SelectedItemAd key={key} ad={LINKED} />
       </StrictMode>
     );
-    const view = render(tile('a'));
+    const view = await render(tile('a'));
     await act(settle);
-    view.rerender(tile('a'));
-    view.rerender(tile('a'));
+    await view.rerender(tile('a'));
+    await view.rerender(tile('a'));
     await act(settle);
     expect(service.posts).toEqual([exposure(5)]);
 
     // A tile made anew reports again.
-    view.rerender(tile('b'));
+    await view.rerender(tile('b'));
     await act(settle);
     expect(service.posts).toEqual([exposure(5), exposure(5)]);
+    for (const args of errors.mock.calls) {
+      expect(format(...args)).toMatch(/^findNodeHandle is deprecated in StrictMode\. .*ExpoImage /);
+    }
   });
 
   it('reports every tile of a list built in one piece at once', async () => {
-    render(
+    await render(
       <>
         <SelectedItemAd ad={LINKED} />
         <SelectedItemAd ad={UNLINKED} />
@@ -86,17 +94,17 @@ describe('SelectedItemAd', () => {
   });
 
   it('reports a click and opens the link on a tap; without a link there is nothing to tap', async () => {
-    render(<SelectedItemAd ad={LINKED} />);
+    await render(<SelectedItemAd ad={LINKED} />);
     await act(settle);
-    fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
     await act(settle);
     expect(service.posts).toEqual([exposure(5), click(5)]);
     expect(openURL).toHaveBeenCalledWith('https://ads.test/5');
 
-    screen.unmount();
+    await screen.unmount();
     service.posts.length = 0;
     openURL.mockClear();
-    render(<SelectedItemAd ad={UNLINKED} />);
+    await render(<SelectedItemAd ad={UNLINKED} />);
     await act(settle);
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getByText('פרסומת')).toBeTruthy();
@@ -106,34 +114,34 @@ describe('SelectedItemAd', () => {
 });
 
 describe('FullScreenAd', () => {
-  function show(ad: AdModel) {
+  async function show(ad: AdModel) {
     const navigation = { goBack: jest.fn() };
     const route = { key: 'FullScreenAd-1', name: 'FullScreenAd', params: { ad } };
-    render(<FullScreenAd navigation={navigation as never} route={route as never} />);
+    await render(<FullScreenAd navigation={navigation as never} route={route as never} />);
     return navigation;
   }
 
   it('reports a click and opens the link on every tap, stays open, and reports no exposure', async () => {
-    const navigation = show(LINKED);
+    const navigation = await show(LINKED);
     await act(settle);
     const picture = screen.getByRole('link', { name: 'פרסומת' });
-    fireEvent.press(picture);
-    fireEvent.press(picture);
+    await fireEvent.press(picture);
+    await fireEvent.press(picture);
     await act(settle);
     expect(service.posts).toEqual([click(5), click(5)]);
     expect(openURL).toHaveBeenCalledTimes(2);
     expect(navigation.goBack).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     await act(settle);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing on a tap of an advertisement without a link', async () => {
-    show(UNLINKED);
+    await show(UNLINKED);
     await act(settle);
     expect(screen.queryByRole('link')).toBeNull();
-    fireEvent.press(screen.getByTestId('full-screen-ad-picture'));
+    await fireEvent.press(screen.getByTestId('full-screen-ad-picture'));
     await act(settle);
     expect(service.posts).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import {
   type FakeService,
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
+import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { HomeScreen, REST_WAIT_MS } from '../home_screen';
 import { firstText } from '../../../test_support/card_text';
 
@@ -67,7 +68,7 @@ async function start(answers: Record<string, unknown>): Promise<void> {
 
 /** Shows the page and waits for the cards below the slides. */
 async function showHome() {
-  const view = render(<HomeScreen />);
+  const view = await render(<HomeScreen />);
   await act(settle);
   await screen.findByTestId('home-content');
   return view;
@@ -79,8 +80,8 @@ const SLIDE = { itemId: 9, itemTitle: 'השקופית הראשונה', itemSrc: 
 function listReading(): string[] {
   return screen.getAllByTestId(/^selected-item(-ad)?$/).map((node) => {
     if (node.props.testID === 'selected-item') return firstText(node);
-    const picture = node.findAll((n) => typeof n.props.source?.uri === 'string')[0];
-    return `[${picture?.props.source.uri.slice(WEBSITE.length + 1)}]`;
+    const picture = pictureViews(node)[0];
+    return `[${picture && pictureUri(picture)?.slice(WEBSITE.length + 1)}]`;
   });
 }
 
@@ -92,7 +93,7 @@ describe('HomeScreen', () => {
     const homePaths = () => service.gets.filter((p) => [SLIDERS, SELECTED, EARLIER].includes(p));
     const first = await showHome();
     expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER]);
-    first.unmount();
+    await first.unmount();
     await showHome();
     expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER, SLIDERS, SELECTED, EARLIER]);
   });
@@ -100,16 +101,28 @@ describe('HomeScreen', () => {
   it('asks for the feeds while it draws, and draws the cards below once a slide is drawn', async () => {
     await start({ [SLIDERS]: [SLIDE], [SELECTED]: clips(2) });
     const homePaths = () => service.gets.filter((p) => [SLIDERS, SELECTED, EARLIER].includes(p));
-    const view = render(<HomeScreen />);
-    // Asked for by the first render itself, before any effect ran.
+    // Asked for by the first render itself, before any effect ran: a component drawn right
+    // after the page, in the same render, reads what was asked by then.
+    let askedByRender: string[] = [];
+    function AfterThePage() {
+      askedByRender = homePaths();
+      return null;
+    }
+    const view = await render(
+      <>
+        <HomeScreen />
+        <AfterThePage />
+      </>,
+    );
+    expect(askedByRender).toEqual([SLIDERS, SELECTED, EARLIER]);
     expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER]);
     expect(screen.queryByTestId('home-content')).toBeNull();
     await act(settle);
     expect(screen.getByText('השקופית הראשונה')).toBeTruthy();
     expect(await screen.findByText('clip 1')).toBeTruthy();
-    view.unmount();
+    await view.unmount();
     // With slides already there, a new showing draws everything at once.
-    render(<HomeScreen />);
+    await render(<HomeScreen />);
     expect(screen.getByTestId('home-content')).toBeTruthy();
     await act(settle); // its own fetches answer before the test ends
   });
@@ -123,7 +136,7 @@ describe('HomeScreen', () => {
         ? new Promise((resolve) => (release = () => resolve(answer(url))))
         : answer(url),
     );
-    render(<HomeScreen />);
+    await render(<HomeScreen />);
     await act(settle);
     expect(screen.queryByTestId('home-content')).toBeNull();
     expect(await screen.findByText('clip 1', {}, { timeout: REST_WAIT_MS + 1000 })).toBeTruthy();
@@ -151,7 +164,7 @@ describe('HomeScreen', () => {
     await act(() => providers.read('home').getSelectedItems());
     expect(exposures()).toHaveLength(2);
 
-    first.unmount();
+    await first.unmount();
     await showHome();
     await waitFor(() => expect(exposures()).toHaveLength(4));
   });
@@ -181,7 +194,7 @@ describe('HomeScreen', () => {
   it('draws the banner from the home list; a linked one reports a click when tapped', async () => {
     await start({ [ads(6)]: [AD_A] });
     await showHome();
-    fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
     expect(service.posts).toEqual([`${CLICK}1&radioStationId=2`]);
   });
 
@@ -190,7 +203,7 @@ describe('HomeScreen', () => {
     const view = await showHome();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
-    view.unmount();
+    await view.unmount();
     await start({});
     await showHome();
     expect(screen.queryByTestId('home-banner')).toBeNull();

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { failure, fakeService, held, settle } from '../../../test_support/fake_station';
 import { setTestFlavor } from '../../../test_support/flavor';
+import { hostViews } from '../../../test_support/host_views';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import type { HtmlScreenParams } from '../../../navigation/root_stack';
@@ -38,22 +38,24 @@ beforeEach(async () => {
 });
 afterEach(() => logs.restore());
 
-function open(params: HtmlScreenParams) {
+async function open(params: HtmlScreenParams) {
   const navigation = { goBack: jest.fn() };
   const route = { key: 'HtmlScreen-1', name: 'HtmlScreen', params };
-  render(<HtmlScreen navigation={navigation as never} route={route as never} />);
+  await render(<HtmlScreen navigation={navigation as never} route={route as never} />);
   return navigation;
 }
 
-const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+const spinnerShown = () => hostViews('ActivityIndicator').length > 0;
 const fetchLines = () => logs.debug.filter((line) => line.startsWith('Error fetching'));
 
 describe('HtmlScreen', () => {
   it('fetches the about page, shows a spinner, then the HTML', async () => {
-    service = fakeService(mockedHttp, { [ABOUT]: { pageContent: '<p>על הרדיו</p>', id: 0 } });
-    open({ title: 'על הרדיו', isAbout: true });
+    const answer = held();
+    service = fakeService(mockedHttp, { [ABOUT]: answer });
+    await open({ title: 'על הרדיו', isAbout: true });
     expect(spinnerShown()).toBe(true);
     expect(screen.getByRole('heading')).toHaveTextContent('על הרדיו');
+    answer.release({ pageContent: '<p>על הרדיו</p>', id: 0 });
     await act(settle);
     expect(service.gets).toEqual([ABOUT]);
     expect(screen.getByTestId('html')).toHaveTextContent('<p>על הרדיו</p>');
@@ -69,7 +71,7 @@ describe('HtmlScreen', () => {
     ['a failed request without a kept answer', 500, true, 'Error fetching content page: '],
   ])('content page: %s', async (_case, answer, spinner, line) => {
     service = fakeService(mockedHttp, { [PAGE_7]: answer });
-    open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
     await act(settle);
     expect(service.gets).toEqual([PAGE_7]);
     expect(spinnerShown()).toBe(spinner);
@@ -79,7 +81,7 @@ describe('HtmlScreen', () => {
 
   it('logs a failed about page as such', async () => {
     fakeService(mockedHttp, { [ABOUT]: 404 });
-    open({ title: 'על הרדיו', isAbout: true });
+    await open({ title: 'על הרדיו', isAbout: true });
     await act(settle);
     expect(fetchLines()).toEqual(['Error fetching about page: HTTP error: 404']);
   });
@@ -87,9 +89,9 @@ describe('HtmlScreen', () => {
   it('leaves no trace when closed before the answer, and fetches again when opened again', async () => {
     const first = held();
     service = fakeService(mockedHttp, { [PAGE_7]: first });
-    open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
     await act(settle);
-    screen.unmount();
+    await screen.unmount();
     await act(async () => {
       first.release(failure('offline'));
       await settle();
@@ -97,7 +99,7 @@ describe('HtmlScreen', () => {
     expect(fetchLines()).toEqual([]);
 
     service.answers[PAGE_7] = { pageContent: '<p>x</p>' };
-    open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
     await act(settle);
     expect(mockedHttp.get).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('html')).toHaveTextContent('<p>x</p>');
@@ -105,8 +107,8 @@ describe('HtmlScreen', () => {
 
   it('closes with its close button', async () => {
     fakeService(mockedHttp, {});
-    const navigation = open({ title: 'על הרדיו', isAbout: true });
-    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    const navigation = await open({ title: 'על הרדיו', isAbout: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     await act(settle);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -8,11 +8,13 @@ import { shareUrl } from '../../../platform/share';
 import { AdsProvider } from '../../../providers/ads_provider';
 import {
   fakeService,
+  held,
   registerProviders,
   settle,
   type FakeService,
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
+import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { COPIED_NOTICE, ItemScreen } from '../item_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
@@ -72,17 +74,19 @@ async function open(answer: unknown, fromPlayer = false) {
   service.answers[PATH] = answer;
   const goBack = jest.fn();
   const route = { key: 'item-1', name: 'ItemScreen', params: { itemId: 123, fromPlayer } };
-  render(<ItemScreen route={route as never} navigation={{ goBack } as never} />);
+  await render(<ItemScreen route={route as never} navigation={{ goBack } as never} />);
   return { goBack };
 }
 
 const picture = () =>
-  screen.UNSAFE_root.findAll((n) => n.props.source?.uri === `${WEBSITE}/images/items/123.png`);
+  pictureViews().filter((n) => pictureUri(n) === `${WEBSITE}/images/items/123.png`);
 
 describe('ItemScreen', () => {
   it('shows its placeholder, then the item from its own fetch', async () => {
-    await open(ITEM);
+    const answer = held();
+    await open(answer);
     expect(screen.queryByText(ITEM.itemTitle)).toBeNull();
+    answer.release(ITEM);
     await act(settle);
     expect(service.gets).toContain(PATH);
     for (const text of [
@@ -155,7 +159,7 @@ describe('ItemScreen', () => {
     await open(ITEM);
     await act(settle);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'שיתוף' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'שיתוף' }));
       await settle();
     });
     expect(mockShare.mock.calls).toEqual([[`${WEBSITE}/item?id=123`]]);
@@ -166,7 +170,7 @@ describe('ItemScreen', () => {
     const { goBack } = await open(ITEM);
     await act(settle);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
       await settle();
     });
     expect(goBack).toHaveBeenCalledTimes(1);

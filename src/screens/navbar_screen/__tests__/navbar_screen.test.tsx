@@ -108,7 +108,7 @@ afterEach(() => logs.restore());
 async function showShell() {
   providers.read('station');
   await act(settle);
-  render(<NavbarScreen />);
+  await render(<NavbarScreen />);
   await act(settle);
 }
 
@@ -116,9 +116,14 @@ async function showShell() {
 // accessibility queries.
 const inDrawer = { includeHiddenElements: true };
 
+/**
+ * Taps, then lets the answers through and the next frame pass: the drawer takes an open or a
+ * close on its next frame and reports it then, and no finger taps again sooner.
+ */
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
+  await fireEvent.press(element);
   await act(settle);
+  await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
 }
 
 describe('bottom bar', () => {
@@ -172,7 +177,7 @@ describe('top bar', () => {
     await showShell();
     const logo = () => screen.getByTestId('appbar-logo');
     expect(JSON.stringify(logo().props.source)).toContain(`${WEBSITE}/images/logo.png`);
-    fireEvent(logo(), 'error', { nativeEvent: { error: 'unreachable' } });
+    await fireEvent(logo(), 'error', { nativeEvent: { error: 'unreachable' } });
     await act(settle);
     expect(JSON.stringify(logo().props.source)).not.toContain('images/logo.png');
     expect(JSON.stringify(logo().props.source)).toContain('appbar_logo');
@@ -214,7 +219,7 @@ describe('side menu', () => {
 
   it('shows only the about entry when the links failed, and no social icons without a station', async () => {
     setup({ 'ContentPage/GetContentPageLinks': 500 });
-    render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
     await act(settle);
     expect(screen.getByText('על הרדיו')).toBeTruthy();
     expect(screen.queryByText('צרו קשר')).toBeNull();
@@ -224,7 +229,7 @@ describe('side menu', () => {
   });
 
   it('shows a social icon only for a non-empty address, in menu order', async () => {
-    render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
     await act(settle);
     const social = screen
       .getAllByRole('link')
@@ -243,7 +248,7 @@ describe('side menu', () => {
         youTube_url: null,
       },
     });
-    render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
     await act(settle);
     expect(providers.read('station').stationInfo).toBeDefined();
     expect(screen.getByTestId('drawer-social').children).toHaveLength(0);
@@ -252,15 +257,15 @@ describe('side menu', () => {
   });
 
   it('adds the version line once the package information is there', async () => {
-    render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
     await act(settle);
     const station = providers.read('station');
     station.packageInfo = undefined;
-    act(() => station.notifyListeners());
+    await act(() => station.notifyListeners());
     expect(screen.queryByTestId('version')).toBeNull();
 
     station.packageInfo = { packageName: 'test.app', version: '2.1.0-rc3', buildNumber: '17' };
-    act(() => station.notifyListeners());
+    await act(() => station.notifyListeners());
     expect(screen.getByTestId('version')).toHaveTextContent('version 2.1.0 (17)');
   });
 });

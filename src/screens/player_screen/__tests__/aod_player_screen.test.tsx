@@ -41,7 +41,7 @@ afterEach(async () => {
 
 const onClose = jest.fn();
 const show = async (itemId = 900) => {
-  render(<AodPlayerScreen itemId={itemId} onClose={onClose} />);
+  await render(<AodPlayerScreen itemId={itemId} onClose={onClose} />);
   await flush();
 };
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
@@ -58,7 +58,7 @@ describe('AodPlayerScreen lines', () => {
     expect(screen.getByText('מגזין הערב - 01/05/2024')).toBeTruthy();
     expect(screen.queryByText(/התוכנית המלאה/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'קראו עוד' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'קראו עוד' }));
     await flush();
     expect(pushAndWait).toHaveBeenCalledWith('ItemScreen', { itemId: 900, fromPlayer: true });
   });
@@ -98,9 +98,9 @@ describe('AodPlayerScreen times and skips', () => {
     expect(text('aod-elapsed-time')).toBe('01:15');
     expect(seekBar().props.value).toBeUndefined(); // the slider's own way of saying 0
 
-    fireEvent.press(screen.getByRole('button', { name: 'קדימה 10 שניות' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'קדימה 10 שניות' }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'אחורה 10 שניות' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'אחורה 10 שניות' }));
     await flush();
     expect(seeks()).toEqual(['seek 0', 'seek 0']);
   });
@@ -122,12 +122,12 @@ describe('AodPlayerScreen times and skips', () => {
     expect(text('aod-elapsed-time')).toBe('29:57');
     expect(seekBar().props.value).toBeCloseTo(1797 / 1800, 6);
 
-    fireEvent.press(screen.getByRole('button', { name: 'קדימה 10 שניות' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'קדימה 10 שניות' }));
     await flush();
     expect(seeks()).toEqual([`seek ${30 * MINUTE}`]);
 
     await act(async () => player.fake.emitPosition(4.5 * SECOND));
-    fireEvent.press(screen.getByRole('button', { name: 'אחורה 10 שניות' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'אחורה 10 שניות' }));
     await flush();
     expect(seeks()).toEqual([`seek ${30 * MINUTE}`, 'seek 0']);
   });
@@ -137,8 +137,8 @@ describe('AodPlayerScreen times and skips', () => {
     await show();
     await act(async () => player.fake.emitPosition(2 * MINUTE));
 
-    fireEvent(seekBar(), 'slidingStart', 2 / 30);
-    fireEvent(seekBar(), 'valueChange', 0.5);
+    await fireEvent(seekBar(), 'slidingStart', 2 / 30);
+    await fireEvent(seekBar(), 'valueChange', 0.5);
     expect(text('aod-elapsed-time')).toBe('15:00');
     expect(seekBar().props.value).toBe(0.5);
     // The item plays on meanwhile; the bar stays under the finger.
@@ -147,7 +147,7 @@ describe('AodPlayerScreen times and skips', () => {
     expect(seekBar().props.value).toBe(0.5);
     expect(seeks()).toEqual([]);
 
-    fireEvent(seekBar(), 'slidingComplete', 0.5);
+    await fireEvent(seekBar(), 'slidingComplete', 0.5);
     await flush();
     expect(seeks()).toEqual([`seek ${15 * MINUTE}`]);
     expect(text('aod-elapsed-time')).toBe('15:00');
@@ -160,11 +160,11 @@ describe('AodPlayerScreen times and skips', () => {
   it('takes a tap on the bar as a drag of no length, and ignores value changes outside a drag', async () => {
     await playItem(player, CLIP, 30 * MINUTE);
     await show();
-    fireEvent(seekBar(), 'valueChange', 0.9);
+    await fireEvent(seekBar(), 'valueChange', 0.9);
     expect(text('aod-elapsed-time')).toBe('00:00');
 
-    fireEvent(seekBar(), 'slidingStart', 0.25);
-    fireEvent(seekBar(), 'slidingComplete', 0.25);
+    await fireEvent(seekBar(), 'slidingStart', 0.25);
+    await fireEvent(seekBar(), 'slidingComplete', 0.25);
     await flush();
     expect(seeks()).toEqual([`seek ${7.5 * MINUTE}`]);
   });
@@ -186,14 +186,14 @@ describe('AodPlayerScreen controls', () => {
     expect(screen.getByRole('button', { name: 'השהיה' })).toBeTruthy();
     expect(animation.props.accessibilityValue).toEqual({ text: 'running' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'השהיה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'השהיה' }));
     await flush();
     expect(player.fake.commands.at(-1)).toBe('pause');
     expect(screen.getByTestId('player-animation').props.accessibilityValue).toEqual({
       text: 'still',
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
     await flush();
     expect(player.fake.commands.at(-1)).toBe('play');
   });
@@ -202,7 +202,7 @@ describe('AodPlayerScreen controls', () => {
     await playItem(player, CLIP, 30 * MINUTE);
     await show();
     const before = [...player.fake.commands];
-    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     await flush();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(player.fake.commands).toEqual(before);

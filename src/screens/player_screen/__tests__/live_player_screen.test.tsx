@@ -36,7 +36,7 @@ afterEach(async () => {
 
 const onClose = jest.fn();
 async function show() {
-  render(<LivePlayerScreen onClose={onClose} />);
+  await render(<LivePlayerScreen onClose={onClose} />);
   await flush();
 }
 const animationState = () =>
@@ -54,7 +54,7 @@ describe('LivePlayerScreen', () => {
       expect.objectContaining({ uri: `${WEBSITE}/images/morning.jpg` }),
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'לעמוד התוכנית' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'לעמוד התוכנית' }));
     await flush();
     expect(pushAndWait).toHaveBeenCalledWith('ShowScreen', { programId: 31, fromPlayer: true });
   });
@@ -114,7 +114,7 @@ describe('LivePlayerScreen', () => {
       text: 'still',
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
     await flush();
     expect(player.fake.commands).toEqual(['play']);
     expect(screen.getByRole('button', { name: 'השהיה' })).toBeTruthy();
@@ -125,13 +125,13 @@ describe('LivePlayerScreen', () => {
     expect(screen.queryByRole('button', { name: 'השהיה' })).toBeNull();
     await act(async () => player.fake.emitState('ready', true));
 
-    fireEvent.press(screen.getByRole('button', { name: 'השהיה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'השהיה' }));
     await flush();
     expect(player.fake.commands).toEqual(['play', 'pause']);
     expect(animationState()).toEqual({ text: 'still' });
 
     // Closing leaves playback as it is.
-    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     await flush();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(player.fake.commands).toEqual(['play', 'pause']);

@@ -3,14 +3,25 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScheduleItemSkelaton } from '../../../components/skeletons/schedule_item_skelaton';
 import { navigationRef } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
 import { ScheduleProvider } from '../../../providers/schedule_provider';
 import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
+import { hostView, pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ScheduleScreen } from '../schedule_screen';
 
 jest.setTimeout(20_000);
+
+// Each placeholder row stands in a view of its own, to be counted.
+jest.mock('../../../components/skeletons/schedule_item_skelaton', () =>
+  jest
+    .requireActual('../../../test_support/marked')
+    .marked(
+      jest.requireActual('../../../components/skeletons/schedule_item_skelaton'),
+      'ScheduleItemSkelaton',
+      'schedule-item-placeholder',
+    ),
+);
 
 const SCHEDULE = 'BroadcastSchedule/GetBroadcastSchedule';
 
@@ -67,7 +78,7 @@ const titlesIn = (day: number) =>
     .queryAllByTestId('schedule-item', hidden)
     .map((row) => within(row).queryAllByText(/./, hidden)[1]?.props.children);
 const placeholdersIn = (day: number) =>
-  within(tab(day)).UNSAFE_queryAllByType(ScheduleItemSkelaton).length;
+  within(tab(day)).queryAllByTestId('schedule-item-placeholder', hidden).length;
 const days = () => providers.read('schedule').days;
 
 const scheduleRequests = async () =>
@@ -94,7 +105,7 @@ describe('ScheduleScreen', () => {
       ],
     });
     expect(new Date().getDay()).toBe(d);
-    showSchedule();
+    await showSchedule();
     expect(screen.getAllByRole('tab', { selected: true })).toEqual([
       screen.getByRole('tab', { name: 'ראשון' }),
     ]);
@@ -112,7 +123,7 @@ describe('ScheduleScreen', () => {
 
   it('shows placeholders until the week comes, then each slot in order, a picture only where there is one', async () => {
     await station.rule({ path: SCHEDULE, delayMs: 300, times: 1 });
-    showSchedule();
+    await showSchedule();
     expect(placeholdersIn(0)).toBe(10);
     expect(titlesIn(0)).toEqual([]);
 
@@ -122,26 +133,21 @@ describe('ScheduleScreen', () => {
     expect(titlesIn(0)).toEqual(sunday.map((s) => s.programTitle));
     const rows = within(tab(0)).getAllByTestId('schedule-item');
     rows.forEach((row, i) => {
-      const pictures = row.findAll((n) => typeof n.props.source?.uri === 'string', {
-        deep: true,
-      });
       const image = sunday[i]!.image;
-      expect(pictures.map((p) => p.props.source.uri)).toEqual(
-        image ? [`${station.url}/${image}`] : [],
-      );
+      expect(pictureViews(row).map(pictureUri)).toEqual(image ? [`${station.url}/${image}`] : []);
     });
   });
 
   it('shows an empty day, and a day the answer lacks, as empty lists without placeholders', async () => {
     const short = [week[0]!, { ...week[1]!, schedule: [] }, week[2]!];
     await station.rule({ path: SCHEDULE, body: JSON.stringify(short) });
-    showSchedule();
+    await showSchedule();
     await waitFor(() => expect(days().length).toBe(3), { timeout: 5000 });
     // Monday is built beside Sunday; a later day is built when it is chosen.
     expect(placeholdersIn(1)).toBe(0);
     expect(titlesIn(1)).toEqual([]);
     // Under Jest the native pager never reports its page; it is told that Saturday was chosen.
-    const pager = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCViewPager');
+    const pager = hostView('RNCViewPager');
     await act(async () => fireEvent(pager, 'pageSelected', { nativeEvent: { position: 6 } }));
     expect(screen.getByRole('tab', { name: 'שבת', selected: true })).toBeTruthy();
     expect(placeholdersIn(6)).toBe(0);
@@ -149,18 +155,20 @@ describe('ScheduleScreen', () => {
   });
 
   it('opens the show page of a slot, but not of a slot of program 0', async () => {
-    showSchedule();
+    await showSchedule();
     await waitFor(() => expect(titlesIn(0).length).toBeGreaterThan(0), { timeout: 5000 });
     const sunday = week[0]!.schedule;
     const noShow = sunday.find((s) => s.programId === 0)!;
     const withShow = sunday.find((s) => s.programId !== 0)!;
 
-    expect(within(tab(0)).queryByRole('button', { name: noShow.programTitle })).toBeNull();
+    // A card is named by its texts: the title, then the subtitle.
+    const cardName = (slot: Slot) => [slot.programTitle, slot.programSubTitle].join(' ').trim();
+    expect(within(tab(0)).queryByRole('button', { name: cardName(noShow) })).toBeNull();
     await act(async () => fireEvent.press(within(tab(0)).getByText(noShow.programTitle)));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
 
     await act(async () =>
-      fireEvent.press(within(tab(0)).getByRole('button', { name: withShow.programTitle })),
+      fireEvent.press(within(tab(0)).getByRole('button', { name: cardName(withShow) })),
     );
     // The stack finishes showing the page on the next frame.
     await act(() => new Promise((done) => setTimeout(done, 0)));
@@ -170,11 +178,11 @@ describe('ScheduleScreen', () => {
   });
 
   it('fetches the schedule each time it is shown', async () => {
-    const first = showSchedule();
+    const first = await showSchedule();
     await waitFor(() => expect(days().length).toBe(7), { timeout: 5000 });
-    first.unmount();
+    await first.unmount();
     const answered = jest.spyOn(providers.read('schedule'), 'notifyListeners');
-    showSchedule();
+    await showSchedule();
     // The days of the last visit are there at once.
     expect(titlesIn(0).length).toBeGreaterThan(0);
     await waitFor(async () => expect((await scheduleRequests()).length).toBe(2));

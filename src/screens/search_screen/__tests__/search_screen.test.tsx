@@ -34,8 +34,8 @@ const cardTitles = () => screen.queryAllByTestId('selected-item').map(firstText)
 
 /** Types `text` and taps the button; the button takes the next tap once this one has run. */
 async function search(text: string) {
-  fireEvent.changeText(screen.getByTestId('search-field'), text);
-  fireEvent.press(screen.getByRole('button', { name: 'חיפוש' }));
+  await fireEvent.changeText(screen.getByTestId('search-field'), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'חיפוש' }));
   await act(async () => {});
 }
 
@@ -46,7 +46,7 @@ describe('SearchScreen', () => {
   it.each([["שעת ג'אז & blues = #1 + 100%"], ['  two  spaces  '], ['']])(
     'sends %j as one percent-encoded query value',
     async (text) => {
-      render(<SearchScreen />);
+      await render(<SearchScreen />);
       await search(text);
       await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull(), {
         timeout: 5000,
@@ -73,7 +73,7 @@ describe('SearchScreen', () => {
     const expected = await serviceTitles('בוקר');
     expect(expected.length).toBeGreaterThan(1);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     expect(screen.queryByText('לא נמצאו תוצאות')).toBeNull();
 
     await search('בוקר');
@@ -84,7 +84,7 @@ describe('SearchScreen', () => {
     });
 
     dismiss.mockClear();
-    fireEvent(screen.getByTestId('search-screen'), 'responderRelease');
+    await fireEvent(screen.getByTestId('search-screen'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
   });
@@ -103,7 +103,7 @@ describe('SearchScreen', () => {
     if (rule) await station.rule({ path: SEARCH, ...rule });
     const logs = captureLogs();
     try {
-      render(<SearchScreen />);
+      await render(<SearchScreen />);
       await search(query);
       await screen.findByText('לא נמצאו תוצאות', {}, { timeout: 5000 });
       expect(cardTitles()).toEqual([]);
@@ -117,7 +117,7 @@ describe('SearchScreen', () => {
 
   it('clears the list and shows the spinner at once on a second search', async () => {
     const [jazz, news] = [await serviceTitles(JAZZ), await serviceTitles(NEWS)];
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     await search(JAZZ);
     await waitForCards(jazz);
 
@@ -135,7 +135,7 @@ describe('SearchScreen', () => {
   it('keeps the latest search when the earlier answer comes last', async () => {
     const jazz = await serviceTitles(JAZZ);
     await station.rule({ path: fullPath(NEWS), delayMs: 1200, times: 1 });
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     await search(NEWS);
     await search(JAZZ);
     await waitForCards(jazz);
@@ -149,7 +149,7 @@ describe('SearchScreen', () => {
     const jazz = await serviceTitles(JAZZ);
     await station.rule({ path: fullPath(NEWS), delayMs: 200, times: 1 });
     await station.rule({ path: fullPath(JAZZ), delayMs: 1500, times: 1 });
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     await search(NEWS);
     await search(JAZZ);
     await act(() => new Promise((done) => setTimeout(done, 700)));
@@ -160,12 +160,12 @@ describe('SearchScreen', () => {
 
   it('starts empty and idle when shown again', async () => {
     const jazz = await serviceTitles(JAZZ);
-    const view = render(<SearchScreen />);
+    const view = await render(<SearchScreen />);
     await search(JAZZ);
     await waitForCards(jazz);
-    view.unmount();
+    await view.unmount();
 
-    render(<SearchScreen />);
+    await render(<SearchScreen />);
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByTestId('search-spinner')).toBeNull();

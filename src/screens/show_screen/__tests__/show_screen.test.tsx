@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ShowScreenSkelaton } from '../../../components/skeletons/show_screen_skelaton';
 import { captureLogs } from '../../../platform/logger';
 import { AdsProvider } from '../../../providers/ads_provider';
 import { providers } from '../../../providers/registry';
 import { serveDemoStation } from '../../../test_support/demo_station';
+import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ShowScreen } from '../show_screen';
 import { firstText } from '../../../test_support/card_text';
 
@@ -24,6 +24,16 @@ jest.mock('../../../components/bottom_player/mini_player_layout_screen', () => {
 });
 jest.mock('../../../platform/navigator', () =>
   jest.requireActual('../../../test_support/navigator_mock'),
+);
+// The page's placeholder stands in a view of its own, to be found.
+jest.mock('../../../components/skeletons/show_screen_skelaton', () =>
+  jest
+    .requireActual('../../../test_support/marked')
+    .marked(
+      jest.requireActual('../../../components/skeletons/show_screen_skelaton'),
+      'ShowScreenSkelaton',
+      'show-screen-placeholder',
+    ),
 );
 jest.setTimeout(30_000);
 
@@ -93,7 +103,7 @@ async function openShow(
   params: object = { programId: 900, fromPlayer: false },
 ) {
   if (page !== undefined) await station.rule({ path: PROGRAM, body: JSON.stringify(page) });
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ShowScreen
         route={{ key: 'show', name: 'ShowScreen', params } as never}
@@ -127,8 +137,8 @@ function entriesOf(tabTestID: string): string[] {
 }
 
 function adIdOf(tile: ReturnType<typeof screen.getByTestId>): string {
-  const picture = JSON.stringify(tile.findAll(() => true).map((node) => node.props.source ?? null));
-  return /images\/ads\/(\d+)\.png/.exec(picture)?.[1] ?? '?';
+  const pictures = pictureViews(tile).map(pictureUri).join(' ');
+  return /images\/ads\/(\d+)\.png/.exec(pictures)?.[1] ?? '?';
 }
 
 describe('ShowScreen tabs', () => {
@@ -180,7 +190,7 @@ describe('ShowScreen tabs', () => {
     const full = screen.getByTestId('full-shows-tab', ALL);
     expect(
       JSON.stringify(
-        full.findAll((node) => node.props.source !== undefined).map((n) => n.props.source),
+        full.queryAll((node) => node.props.source !== undefined).map((n) => n.props.source),
       ),
     ).not.toContain('images/items');
   });
@@ -210,9 +220,9 @@ describe('ShowScreen tabs', () => {
     );
 
     // Switching tabs keeps the list and its tiles: no second report.
-    fireEvent.press(screen.getByRole('tab', { name: 'תוכניות מלאות' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'תוכניות מלאות' }));
     await act(async () => {});
-    fireEvent.press(screen.getByRole('tab', { name: 'קטעים נבחרים' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'קטעים נבחרים' }));
     await act(async () => {});
     await waitFor(async () =>
       expect((await station.reports()).exposures).toEqual({ 71: 1, 72: 1 }),
@@ -229,8 +239,8 @@ describe('ShowScreen tabs', () => {
       adsProvider.showScreenAds = [];
       adsProvider.notifyListeners();
     });
-    fireEvent.press(screen.getByRole('tab', { name: 'תוכניות מלאות' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'קטעים נבחרים' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'תוכניות מלאות' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'קטעים נבחרים' }));
     await act(async () => {});
     expect(entriesOf('selected-items-tab')).toContain('ad 22');
   });
@@ -261,11 +271,11 @@ describe('ShowScreen', () => {
       },
     );
     logs.restore();
-    expect(screen.UNSAFE_queryAllByType(ShowScreenSkelaton)).toHaveLength(1);
+    expect(screen.queryAllByTestId('show-screen-placeholder')).toHaveLength(1);
     expect(screen.queryByTestId('mini-player-layout')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     navigation.goBack.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     await act(async () => {});
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

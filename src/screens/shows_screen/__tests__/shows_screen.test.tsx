@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ShowItemSkelaton } from '../../../components/skeletons/show_item_skelaton';
 import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
 import { providers } from '../../../providers/registry';
@@ -13,6 +12,16 @@ jest.mock('../../../platform/navigator', () =>
   jest.requireActual('../../../test_support/navigator_mock'),
 );
 jest.setTimeout(20_000);
+// Each placeholder card stands in a view of its own, to be counted.
+jest.mock('../../../components/skeletons/show_item_skelaton', () =>
+  jest
+    .requireActual('../../../test_support/marked')
+    .marked(
+      jest.requireActual('../../../components/skeletons/show_item_skelaton'),
+      'ShowItemSkelaton',
+      'show-item-placeholder',
+    ),
+);
 
 const push = pushAndWait as jest.Mock;
 const SHOWS = 'Program/GetProgramsByRadioStation';
@@ -44,7 +53,7 @@ describe('ShowsScreen', () => {
   ])('the %s page lists its own list and fetches both', async (_name, isPodcasts, listed) => {
     const expected = await serviceTitles(listed);
     await station.reset();
-    render(<ShowsScreen isPodcasts={isPodcasts} />);
+    await render(<ShowsScreen isPodcasts={isPodcasts} />);
     await waitFor(() => expect(cardTitles()).toEqual(expected), { timeout: 5000 });
 
     const paths = (await station.reports()).requests.map((request) => request.path);
@@ -52,12 +61,12 @@ describe('ShowsScreen', () => {
   });
 
   it('fetches both lists again on the next visit, showing the last ones meanwhile', async () => {
-    const first = render(<ShowsScreen isPodcasts={false} />);
+    const first = await render(<ShowsScreen isPodcasts={false} />);
     await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0), { timeout: 5000 });
-    first.unmount();
+    await first.unmount();
     await station.rule({ path: SHOWS, delayMs: 1000 });
     const answered = jest.spyOn(providers.read('shows'), 'notifyListeners');
-    render(<ShowsScreen isPodcasts={false} />);
+    await render(<ShowsScreen isPodcasts={false} />);
     // The cards of the last visit, before the new answer arrives.
     expect(cardTitles().length).toBeGreaterThan(0);
     await waitFor(
@@ -75,7 +84,7 @@ describe('ShowsScreen', () => {
   it('shows six placeholders while the list is empty', async () => {
     const logs = captureLogs();
     await station.apiDown(true);
-    render(<ShowsScreen isPodcasts />);
+    await render(<ShowsScreen isPodcasts />);
     await waitFor(
       () =>
         expect(logs.debug.filter((l) => l.startsWith('Error fetching shows: '))).toHaveLength(2),
@@ -83,7 +92,7 @@ describe('ShowsScreen', () => {
         timeout: 15_000,
       },
     );
-    expect(screen.UNSAFE_queryAllByType(ShowItemSkelaton)).toHaveLength(6);
+    expect(screen.queryAllByTestId('show-item-placeholder')).toHaveLength(6);
     expect(screen.queryAllByTestId('show-item')).toHaveLength(0);
     logs.restore();
   });
@@ -94,17 +103,17 @@ describe('ShowsScreen', () => {
       { title: 'עם עמוד', subTitle: 'כותרת משנה', id: 5, image: 'images/programs/102.png' },
     ];
     await station.rule({ path: SHOWS, body: JSON.stringify({ results }) });
-    render(<ShowsScreen isPodcasts={false} />);
+    await render(<ShowsScreen isPodcasts={false} />);
     await waitFor(() => expect(screen.queryAllByTestId('show-item')).toHaveLength(2), {
       timeout: 5000,
     });
     // Only the show with a page is a button.
     expect(cardTitles()).toEqual(['עם עמוד']);
-    fireEvent.press(screen.getByText('בלי עמוד'));
+    await fireEvent.press(screen.getByText('בלי עמוד'));
     await act(async () => {});
     expect(push).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: /^עם עמוד/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^עם עמוד/ }));
     expect(push).toHaveBeenCalledWith('ShowScreen', { programId: 5, fromPlayer: false });
   });
 });
