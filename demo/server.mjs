@@ -351,14 +351,16 @@ export async function startStation({ port = 0, dist } = {}) {
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const { ensurePortFree, exitOnListenProblem, parseCommandLine, portNumber } =
     await import('../scripts/cli.mjs');
-  const usage = 'usage: npm run station [-- --port N] [--dist FOLDER]   (default: port 8080, dist)';
+  const usage =
+    'usage: npm run station [-- --port N] [--dist FOLDER]   (default: port 8080, dist; 0: any free port)';
   const { values } = parseCommandLine(process.argv.slice(2), {
     usage,
     options: { port: { type: 'string', short: 'p' }, dist: { type: 'string' } },
   });
-  const port = portNumber(values.port ?? '8080', usage);
+  // The tests ask for port 0 and read the address the station prints.
+  const port = portNumber(values.port ?? '8080', usage, 'port', { anyFree: true });
   const dist = values.dist ?? 'dist';
-  await ensurePortFree(port);
+  if (port !== 0) await ensurePortFree(port);
   const station = await startStation({ port, dist }).catch((error) =>
     exitOnListenProblem(error, port),
   );

@@ -33,11 +33,15 @@ export function parseCommandLine(args, { usage, options = {}, allowPositionals =
   return parsed;
 }
 
-/** A TCP port from a command line or the environment: a whole number from 1 to 65535. */
-export function portNumber(text, usage, what = 'port') {
+/**
+ * A TCP port from a command line or the environment: a whole number from 1 to 65535, or 0
+ * (any free port) where `anyFree` allows it.
+ */
+export function portNumber(text, usage, what = 'port', { anyFree = false } = {}) {
   const port = /^\d+$/.test(String(text)) ? Number(text) : NaN;
-  if (!(port >= 1 && port <= 65535)) {
-    usageError(`${what} must be a number from 1 to 65535, not "${text}"`, usage);
+  const lowest = anyFree ? 0 : 1;
+  if (!(port >= lowest && port <= 65535)) {
+    usageError(`${what} must be a number from ${lowest} to 65535, not "${text}"`, usage);
   }
   return port;
 }
