@@ -1,18 +1,6 @@
-// How the media notification and the system's media controls are set up.
+// How far the system's media controls skip.
 import type { AudioServiceConfig } from '../platform/audio/media_types';
 
-export function audioServiceConfig(packageName: string): AudioServiceConfig {
-  return {
-    androidNotificationChannelId: `${packageName}.channel.audio`,
-    androidNotificationChannelName: 'Radio Playback',
-    androidNotificationIcon: 'mipmap/ic_launcher',
-    androidResumeOnClick: true,
-    androidShowNotificationBadge: true,
-    androidNotificationClickStartsActivity: true,
-    androidNotificationOngoing: false,
-    androidStopForegroundOnPause: false,
-    fastForwardInterval: 10_000,
-    rewindInterval: 10_000,
-    preloadArtwork: false,
-  };
+export function audioServiceConfig(): AudioServiceConfig {
+  return { fastForwardInterval: 10_000, rewindInterval: 10_000 };
 }

@@ -110,7 +110,6 @@ export function registerProviders(): { player: FakePlayer } {
         updateTime: Date.now(),
         bufferedPosition: 0,
         duration: undefined,
-        currentIndex: undefined,
       }),
     dispose: () => {},
   };

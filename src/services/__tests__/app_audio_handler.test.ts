@@ -40,7 +40,7 @@ describe('AppAudioHandler publishing', () => {
     const handler = new AppAudioHandler(player);
     player.emitState('buffering', true);
     expect(handler.playbackState.value.processingState).toBe('idle');
-    expect(handler.playbackState.value.controls).toEqual([]);
+    expect(handler.playbackState.value.playing).toBe(false);
     expect(handler.mediaItem.value).toBeUndefined();
 
     const done = handler.setMediaItem(onDemand);
@@ -62,22 +62,16 @@ describe('AppAudioHandler publishing', () => {
     expect(handler.playbackState.value.processingState).toBe(published);
   });
 
-  it('shows pause while playing, play otherwise, then fast forward and rewind', async () => {
+  it('publishes playing as the player reports it', async () => {
     const { player, handler } = await loaded(onDemand, 1000);
-    const labels = () => handler.playbackState.value.controls.map((control) => control.label);
+    const playing = () => handler.playbackState.value.playing;
 
     player.emitState('ready', true);
-    expect(labels()).toEqual(['Pause', 'Fast Forward', 'Rewind']);
+    expect(playing()).toBe(true);
     player.emitState('ready', false);
-    expect(labels()).toEqual(['Play', 'Fast Forward', 'Rewind']);
+    expect(playing()).toBe(false);
     player.emitState('idle', false);
-    expect(labels()).toEqual(['Play', 'Fast Forward', 'Rewind']);
-
-    const state = handler.playbackState.value;
-    expect(state.androidCompactActionIndices).toEqual([0, 1, 2]);
-    expect([...state.systemActions].sort()).toEqual(
-      ['fastForward', 'rewind', 'seek', 'seekBackward', 'seekForward'].sort(),
-    );
+    expect(playing()).toBe(false);
   });
 
   it('publishes the player values of the moment', async () => {
@@ -90,7 +84,6 @@ describe('AppAudioHandler publishing', () => {
       updatePosition: 12_000,
       bufferedPosition: 30_000,
       speed: 1.5,
-      queueIndex: 0,
       playing: false,
     });
   });

@@ -60,10 +60,7 @@ afterEach(() => {
 
 async function start() {
   const player = new FakeAudioPlayer();
-  const handler = await AudioService.init(
-    () => new AppAudioHandler(player),
-    audioServiceConfig('com.example.radio'),
-  );
+  const handler = await AudioService.init(() => new AppAudioHandler(player), audioServiceConfig());
   return { player, handler };
 }
 
@@ -82,7 +79,7 @@ describe('AudioService on the web', () => {
   it('returns the handler its builder made', async () => {
     const player = new FakeAudioPlayer();
     const made = new AppAudioHandler(player);
-    await expect(AudioService.init(() => made, audioServiceConfig('a.b'))).resolves.toBe(made);
+    await expect(AudioService.init(() => made, audioServiceConfig())).resolves.toBe(made);
   });
 
   it('shows the media item as metadata and the playing state', async () => {
