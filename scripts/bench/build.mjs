@@ -2,12 +2,21 @@
 // that the start-up figures compare with; and the bare baseline pages served beside the app.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, openSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newestMtime, SOURCES } from '../build_web.mjs';
 import { addWebShell } from '../web_shell.mjs';
+import { flattenSourceMap } from './bundle.mjs';
 import { note } from './util.mjs';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -17,6 +26,14 @@ function exportWeb({ cwd, outDir, env, log, sourceMaps }) {
   const out = openSync(log, 'w');
   const result = spawnSync('npx', args, { cwd, env, stdio: ['ignore', out, out] });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status}); see ${log}`);
+}
+
+/** Metro's indexed source maps as plain ones, which Lighthouse reads. */
+function flattenMaps(dir) {
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+    if (map.sections) writeFileSync(join(dir, name), JSON.stringify(flattenSourceMap(map)));
+  }
 }
 
 /**
@@ -67,6 +84,7 @@ export async function buildBenchWeb({ origin }) {
   };
   const started = Date.now();
   exportWeb({ cwd: ROOT, outDir: out, env, log, sourceMaps: true });
+  flattenMaps(join(out, '_expo/static/js/web'));
   await addWebShell(out, { apiBaseUrl: values.EXPO_PUBLIC_API_BASE_URL });
   writeFileSync(stampFile, stamp);
   note(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
