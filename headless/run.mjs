@@ -168,6 +168,11 @@ async function main() {
       `ads at ${startAds}, station at ${stationInfo}`,
     );
     expect(
+      'start-up: a release build logs push warnings and errors only',
+      calls.find(called('OneSignal', 'setLogLevel'))?.args[0] === 3, // LogLevel.Warn
+      JSON.stringify(calls.find(called('OneSignal', 'setLogLevel'))?.args),
+    );
+    expect(
       "start-up: push initialised with the build's app id, then the permission asked without settings",
       /^[0-9a-f-]{36}$/.test(calls[pushInit]?.args[0] ?? '') &&
         calls.find(called('OneSignal', 'requestNotificationPermission'))?.args[0] === false,

@@ -65,7 +65,7 @@ export async function mainCommon(): Promise<void> {
   startInterface();
 
   // 9-11. Push notifications, after the interface is running.
-  push.setLogLevel(6);
+  push.setLogging(__DEV__);
   push.initialize(FlavorConfig.instance.pushAppId);
   push.requestPermission(false).catch((error: unknown) => {
     debugPrint(`Error requesting notification permission: ${errorText(error)}`);

@@ -48,7 +48,7 @@ describe('mainCommon', () => {
     expect(providers.exists('home')).toBe(false);
   });
 
-  it('initialises push after the interface is running, with the station id and full logging', () => {
+  it('initialises push after the interface is running, with the station id and, while developing, full logging', () => {
     expect(interfaceRunningAtPushInit).toBe(true);
     expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(6);
     expect(OneSignal.initialize).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');

@@ -1,8 +1,9 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
 export const push = {
-  setLogLevel(level: number): void {
-    OneSignal.Debug.setLogLevel(level as LogLevel);
+  /** Everything while developing; a release build's log keeps warnings and errors only. */
+  setLogging(verbose: boolean): void {
+    OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.Warn);
   },
   initialize(appId: string): void {
     OneSignal.initialize(appId);
