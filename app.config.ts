@@ -76,5 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: ICON_FIGURE, imageWidth: 200, backgroundColor: BRAND_BACKGROUND },
     ],
     './plugins/android_release.js',
+    // "Playback": the media notification's channel as the phone's settings list it.
+    ['./plugins/media_channel.js', { name: 'השמעה' }],
   ],
 });

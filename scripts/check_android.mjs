@@ -148,6 +148,21 @@ try {
     'the media-playback service',
     /AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(manifest),
   );
+  // The media notification's channel: made at start under the listener's name, with the id the
+  // installed expo-audio uses (read from its sources), so expo-audio does not make its own.
+  const [mainApplication] = filesUnder(main, /MainApplication\.kt$/);
+  const onCreate = /fun onCreate\(\)[\s\S]*?\n {2}\}/.exec(
+    mainApplication ? readFileSync(join(main, mainApplication), 'utf8') : '',
+  )?.[0];
+  const channelId = require('../plugins/media_channel.js').expoAudioChannelId();
+  expect(
+    `the media channel (${channelId}) made at start, named "השמעה"`,
+    Boolean(onCreate) &&
+      onCreate.includes(`"${channelId}",`) &&
+      onCreate.includes('getString(R.string.media_channel_name)') &&
+      onCreate.indexOf('createNotificationChannel') > onCreate.indexOf('super.onCreate()') &&
+      /<string name="media_channel_name"[^>]*>השמעה<\/string>/.test(strings),
+  );
   expect(
     'foreground media playback permission',
     manifest.includes('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
