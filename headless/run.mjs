@@ -194,14 +194,14 @@ async function main() {
     await until('the live stream to play', () =>
       after().some(called('expo.ExpoAudio', 'player.play')),
     );
-    const replace = after().findIndex(
-      (call) => call.method === 'player.replace' && call.args[0]?.uri === liveUrl,
-    );
+    const opens = (list) =>
+      list.filter((call) => call.method === 'player.replace' && call.args[0]?.uri === liveUrl);
     const play = after().findIndex(called('expo.ExpoAudio', 'player.play'));
     expect(
-      "LIVE loads the station's live stream and plays it",
-      replace >= 0 && play > replace,
-      `replace at ${replace}, play at ${play}`,
+      "LIVE plays the station's live stream preloaded at start: one connection, not two",
+      opens(calls.slice(0, beforeTap)).length === 1 && opens(after()).length === 0 && play >= 0,
+      `opened ${opens(calls.slice(0, beforeTap)).length} before the tap and ` +
+        `${opens(after()).length} after it, play at ${play}`,
     );
     expect(
       'the live stream answered as a live audio stream before play',

@@ -23,6 +23,11 @@ import type { StationProvider } from './station_provider';
 
 export const LIVE_TITLE = 'עכשיו בשידור';
 export const LIVE_INFO_INTERVAL_MS = 30_000;
+/**
+ * A live stream that has stood still longer than this (preloaded and not played, or paused)
+ * is behind its edge by as much: play opens it afresh (milliseconds).
+ */
+export const LIVE_STALE_AFTER_MS = 10_000;
 /** How long the sheet says where a resumed item starts (milliseconds). */
 export const RESUME_NOTICE_MS = 20_000;
 
@@ -79,6 +84,8 @@ export class PlayerProvider extends ChangeNotifier {
   private _speedChosen = false;
   private _positionsReady = false;
   private _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Wall clock since when the loaded live stream has not moved; absent while it plays. */
+  private _liveStillSince: number | undefined;
   /** Reconnects and retries the chosen source while the listener wants it playing. */
   private readonly _keeper: PlaybackKeeper;
 
@@ -118,11 +125,18 @@ export class PlayerProvider extends ChangeNotifier {
       onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => this.notifyListeners()),
-      player.playingStream.subscribe(() => this.notifyListeners()),
+      player.playingStream.subscribe((playing) => {
+        if (playing) this._liveStillSince = undefined;
+        else this._liveStillSince ??= Date.now();
+        this.notifyListeners();
+      }),
       player.errorStream.subscribe((error) =>
         debugPrint(`Audio Player Error: ${errorText(error)}`),
       ),
       player.processingStateStream.subscribe((state) => {
+        // A new load starts at the live edge; from then on it stands still until it plays.
+        if (state === 'loading') this._liveStillSince = player.playing ? undefined : Date.now();
+        else if (!player.playing) this._liveStillSince ??= Date.now();
         if (state === 'completed' && !this.isLive) {
           this._resumeTracker.completed();
           this._sleepTimer.itemEnded();
@@ -177,6 +191,13 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   async playLiveStream(): Promise<void> {
+    // The live stream that is loaded and still near its edge (the start-up preload, a short
+    // pause) plays as it is: one connection, and sound at once.
+    if (this.isLive && this.player.hasSource && !this._keeper.reconnecting && this._liveIsFresh()) {
+      if (!this.player.playing) swallow(this._audioHandler.play());
+      void this.updateLiveInfo();
+      return;
+    }
     let url: string;
     try {
       url = this._stationInfo().aod_streaming_android;
@@ -283,9 +304,10 @@ export class PlayerProvider extends ChangeNotifier {
   async resume(): Promise<void> {
     if (this._keeper.reconnecting) {
       this._keeper.play();
-    } else if (this.player.hasSource) {
+    } else if (this.player.hasSource && !(this.isLive && !this._liveIsFresh())) {
       swallow(this._audioHandler.play());
     } else if (this.isLive) {
+      // Not loaded, or behind its edge after standing still: opened afresh.
       await this.playLiveStream();
     } else {
       await this._retryItem();
@@ -325,6 +347,13 @@ export class PlayerProvider extends ChangeNotifier {
     } catch (error) {
       debugPrint(`Error loading live stream: ${errorText(error)}`);
     }
+  }
+
+  /** The live stream plays, or has stood still for so short a time that it is still live. */
+  private _liveIsFresh(): boolean {
+    if (this.player.playing) return true;
+    const since = this._liveStillSince;
+    return since !== undefined && Date.now() - since <= LIVE_STALE_AFTER_MS;
   }
 
   /** The chosen item again after its load failed, from where it stopped. */

@@ -9,7 +9,7 @@ import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
 import { setTestFlavor, WEBSITE } from '../../test_support/flavor';
 import { fakeService, held, type Answer } from '../../test_support/fake_station';
 import { LIVE_URL, STATION } from '../../test_support/player_fixture';
-import { LIVE_TITLE, PlayerProvider } from '../player_provider';
+import { LIVE_STALE_AFTER_MS, LIVE_TITLE, PlayerProvider } from '../player_provider';
 import { providers } from '../registry';
 import { StationProvider } from '../station_provider';
 
@@ -274,6 +274,52 @@ describe('PlayerProvider choices', () => {
         'Error playing live stream: No station information',
       ]),
     );
+  });
+});
+
+describe('PlayerProvider keeps live at its edge', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Started, the preload loaded and ready; the wall clock is `clock.now`. */
+  async function preloaded() {
+    const clock = { now: Date.now() };
+    jest.spyOn(Date, 'now').mockImplementation(() => clock.now);
+    const started = await start(MORNING, NOON, NOON);
+    started.player.finishLoad(undefined);
+    await flush();
+    return { ...started, clock };
+  }
+  const liveLoad = { url: LIVE_URL, options: { initialPosition: -5000 } };
+
+  it.each([
+    ['the play button', (p: PlayerProvider) => p.resume()],
+    ['LIVE', (p: PlayerProvider) => p.playLiveStream()],
+  ])('%s plays the fresh preload as it is, and opens a stale one afresh', async (_, play) => {
+    const { player, provider, clock } = await preloaded();
+    clock.now += LIVE_STALE_AFTER_MS - 1_000;
+    await play(provider);
+    await flush();
+    expect(player.loads).toEqual([liveLoad]); // one connection: the preload's
+    expect(player.commands).toEqual(['play']);
+
+    await provider.pause();
+    clock.now += LIVE_STALE_AFTER_MS + 1_000;
+    void play(provider);
+    await flush();
+    expect(player.loads).toEqual([liveLoad, liveLoad]); // minutes behind: opened at the edge
+    player.finishLoad(undefined);
+    await flush();
+    expect(player.commands).toEqual(['play', 'pause', 'play']);
+  });
+
+  it('a short pause resumes where it stopped', async () => {
+    const { player, provider, clock } = await preloaded();
+    await provider.resume();
+    await provider.pause();
+    clock.now += 3_000;
+    await provider.resume();
+    expect(player.loads).toEqual([liveLoad]);
+    expect(player.commands).toEqual(['play', 'pause', 'play']);
   });
 });
 
