@@ -178,6 +178,7 @@ export function expoModules(host) {
       host.audioPlayers.push({
         // Headphones or a Bluetooth device gone: the native player pauses itself.
         becomeNoisy: () => {
+          this.#tick(false);
           if (this.#status.playing) this.#update({ playing: false, timeControlStatus: 'paused' });
         },
       });
@@ -195,7 +196,12 @@ export function expoModules(host) {
     replace(source) {
       record('expo.ExpoAudio', 'player.replace', [source]);
       this.#source = source;
-      this.#update({ playbackState: 'loading', isLoaded: false, isBuffering: true });
+      this.#update({
+        playbackState: 'loading',
+        isLoaded: false,
+        isBuffering: true,
+        currentTime: 0,
+      });
       const opened = this.#open(source.uri);
       host.pending.add(opened);
       opened.finally(() => host.pending.delete(opened));
@@ -226,12 +232,26 @@ export function expoModules(host) {
         if (this.#source?.uri === uri) this.#update({ error: `could not open ${uri}: ${error}` });
       }
     }
+    #ticker;
+    /** While playing, the native player reports its position twice a second, in the background too. */
+    #tick(playing) {
+      clearInterval(this.#ticker);
+      host.nativeTimers.delete(this.#ticker);
+      if (!playing) return;
+      this.#ticker = setInterval(() => {
+        if (!this.#status.playing || this.#status.playbackState !== 'ready') return;
+        this.#update({ currentTime: this.#status.currentTime + 0.5 * this.#status.playbackRate });
+      }, 500);
+      host.nativeTimers.add(this.#ticker);
+    }
     play() {
       record('expo.ExpoAudio', 'player.play', []);
       this.#update({ playing: true, timeControlStatus: 'playing' });
+      this.#tick(true);
     }
     pause() {
       record('expo.ExpoAudio', 'player.pause', []);
+      this.#tick(false);
       if (this.#status.playing) this.#update({ playing: false, timeControlStatus: 'paused' });
     }
     async seekTo(seconds) {
@@ -250,6 +270,7 @@ export function expoModules(host) {
     }
     remove() {
       record('expo.ExpoAudio', 'player.remove', []);
+      this.#tick(false);
     }
   }
   class AudioRecorder extends SharedObject {}

@@ -33,6 +33,8 @@ export function createHost({ station, logs }) {
     exceptions: [],
     streams: [],
     audioPlayers: [],
+    /** The native side's own timers (the player's status updates), which are never held. */
+    nativeTimers: new Set(),
   };
 
   host.strict = (name, impl) => strict(name, impl, calls);
@@ -71,8 +73,38 @@ export function createHost({ station, logs }) {
   ])
     console_[level] = (...args) => logs.push({ level, text: args.map(String).join(' ') });
 
+  // JavaScript timers, which Android holds back while the app is in the background: one that
+  // falls due then runs when the app comes back (an interval once). What the native side
+  // sends (the player's status, network changes, answers) is delivered all the same.
   const timers = new Set();
   const track = (id) => (timers.add(id), id);
+  const held = new Map();
+  const due = (id, run) => (host.background ? held.set(id, run) : run());
+  const later = (fn, ms, args) => {
+    const id = setTimeout(() => due(id, () => (timers.delete(id), fn(...args))), ms);
+    return track(id);
+  };
+  const every = (fn, ms, args) => {
+    const id = setInterval(() => due(id, () => fn(...args)), ms);
+    return track(id);
+  };
+  const cancel = (id) => {
+    timers.delete(id);
+    held.delete(id);
+    clearTimeout(id);
+    clearInterval(id);
+  };
+  host.background = false;
+  host.toBackground = () => {
+    host.background = true;
+  };
+  host.toForeground = () => {
+    host.background = false;
+    for (const [id, run] of [...held]) {
+      held.delete(id);
+      run();
+    }
+  };
   const globals = {
     console: console_,
     RN$Bridgeless: true,
@@ -86,12 +118,12 @@ export function createHost({ station, logs }) {
       callable.set(name, factory);
     },
     expo,
-    setTimeout: (fn, ms, ...args) => track(setTimeout(fn, ms, ...args)),
-    clearTimeout: (id) => (timers.delete(id), clearTimeout(id)),
-    setInterval: (fn, ms, ...args) => track(setInterval(fn, ms, ...args)),
-    clearInterval: (id) => (timers.delete(id), clearInterval(id)),
-    requestAnimationFrame: (fn) => track(setTimeout(() => fn(performance.now()), 16)),
-    cancelAnimationFrame: (id) => clearTimeout(id),
+    setTimeout: (fn, ms, ...args) => later(fn, ms, args),
+    clearTimeout: cancel,
+    setInterval: (fn, ms, ...args) => every(fn, ms, args),
+    clearInterval: cancel,
+    requestAnimationFrame: (fn) => later(() => fn(performance.now()), 16, []),
+    cancelAnimationFrame: cancel,
     nativePerformanceNow: () => performance.now(),
     // What Hermes itself provides beyond the language. Its TextDecoder (Expo no longer brings
     // one) is taken to know the Unicode encodings only: any other label throws, as there.
@@ -102,10 +134,11 @@ export function createHost({ station, logs }) {
   };
   host.globals = globals;
   host.dispose = () => {
-    for (const id of timers) {
+    for (const id of [...timers, ...host.nativeTimers]) {
       clearTimeout(id);
       clearInterval(id);
     }
+    held.clear();
   };
   return host;
 }

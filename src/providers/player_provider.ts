@@ -1,5 +1,7 @@
 // What plays (the live stream or one on-demand item), what the pages show of it, and the
-// 30-second refresh of the program on air while the live stream is chosen.
+// 30-second refresh of the program on air while the live stream is chosen. The refresh runs on
+// the player's position reports too, read against the wall clock: Android holds JavaScript
+// timers back in the background, and the lock screen must follow the program all the same.
 import { isJsonObject } from '../models/json_object';
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
@@ -73,6 +75,8 @@ export class PlayerProvider extends ChangeNotifier {
 
   private readonly _audioHandler: AppAudioHandler;
   private readonly _timer: ReturnType<typeof setInterval>;
+  /** Wall clock of the last request for the program on air. */
+  private _liveInfoAskedAt = 0;
   private readonly _speedKey: string;
   private readonly _subscriptions: Subscription[];
   /** Counts the listener's choices; only the latest one may load and start a stream. */
@@ -124,7 +128,10 @@ export class PlayerProvider extends ChangeNotifier {
       }),
       onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
-      player.positionStream.subscribe(() => this.notifyListeners()),
+      player.positionStream.subscribe(() => {
+        this.notifyListeners();
+        this._refreshLiveInfoIfDue();
+      }),
       player.playingStream.subscribe((playing) => {
         if (playing) this._liveStillSince = undefined;
         else this._liveStillSince ??= Date.now();
@@ -147,7 +154,7 @@ export class PlayerProvider extends ChangeNotifier {
       }),
     ];
     void this.getLiveStreamInfo().then((info) => this._firstLiveStep(info));
-    this._timer = setInterval(() => void this.updateLiveInfo(), LIVE_INFO_INTERVAL_MS);
+    this._timer = setInterval(() => this._refreshLiveInfoIfDue(), LIVE_INFO_INTERVAL_MS);
   }
 
   get player(): AudioPlayer {
@@ -160,6 +167,7 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
+    this._liveInfoAskedAt = Date.now();
     try {
       const response = await this.api.get(endpoints.playingProgram());
       const json = jsonBody(response);
@@ -347,6 +355,15 @@ export class PlayerProvider extends ChangeNotifier {
     } catch (error) {
       debugPrint(`Error loading live stream: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * The timer's tick or a position report: the program on air is asked for again once its
+   * period has passed (a second's grace, so the timer's own tick always counts).
+   */
+  private _refreshLiveInfoIfDue(): void {
+    if (!this.isLive || Date.now() - this._liveInfoAskedAt < LIVE_INFO_INTERVAL_MS - 1_000) return;
+    void this.updateLiveInfo();
   }
 
   /** The live stream plays, or has stood still for so short a time that it is still live. */

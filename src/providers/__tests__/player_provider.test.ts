@@ -403,6 +403,29 @@ describe('PlayerProvider live information every 30 seconds', () => {
     expect(handler.mediaItem.value?.artist).toBe('Morning show');
   });
 
+  it('with its timer held back (an Android app in the background), refreshes on the position reports', async () => {
+    const { player, handler, provider } = await start(MORNING);
+    player.finishLoad(undefined);
+    await flush();
+    void provider.resume();
+    service.live.push(NOON);
+    const requests = service.liveRequests;
+
+    // The wall clock moves on, no timer fires; the playing stream reports its position.
+    jest.setSystemTime(Date.now() + 20_000);
+    player.emitPosition(20_000);
+    await flush();
+    expect(service.liveRequests).toBe(requests);
+    jest.setSystemTime(Date.now() + 10_000);
+    player.emitPosition(30_000);
+    await flush();
+    expect(service.liveRequests).toBe(requests + 1);
+    expect(handler.mediaItem.value?.artist).toBe('Noon show');
+    player.emitPosition(30_500); // once per period
+    await flush();
+    expect(service.liveRequests).toBe(requests + 1);
+  });
+
   it('keeps the record when a tick fails, and stops ticking once disposed', async () => {
     const { player, provider } = await start(MORNING);
     player.finishLoad(undefined);
