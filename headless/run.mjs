@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 
+import { control } from '../demo/control.mjs';
 import { loadFixtures } from '../demo/lib/fixtures.mjs';
 import { startStation } from '../demo/server.mjs';
 import { parseCommandLine, usageError } from '../scripts/cli.mjs';
@@ -212,6 +213,37 @@ async function main() {
     );
     expect('the lock screen shows the live stream', activate >= 0);
     expect('the lock screen is activated with play, not before', activate > play);
+
+    // The screen off (the app's timers held): the program on air changes at the station, and
+    // the lock screen follows within a refresh period, on the player's position reports alone.
+    const program = 'תוכנית הלילה של הבדיקה';
+    host.toBackground();
+    const beforeProgram = calls.length;
+    await control(station.url).rule({
+      path: 'BroadcastSchedule/GetPlayingProgram',
+      body: JSON.stringify({ program: { title: program, subTitle: 'עם הרקע' } }),
+    });
+    const retitled = () =>
+      calls
+        .slice(beforeProgram)
+        .some(
+          (call) =>
+            call.method === 'player.updateLockScreenMetadata' && call.args[0]?.artist === program,
+        );
+    const backgroundStart = Date.now();
+    await until('the lock screen to show the new program', retitled, 35_000);
+    expect(
+      'in the background, the lock screen follows the program on air within 35 s',
+      retitled(),
+      `${((Date.now() - backgroundStart) / 1000).toFixed(1)} s, lock-screen updates: ` +
+        JSON.stringify(
+          calls
+            .slice(beforeProgram)
+            .filter((c) => c.method === 'player.updateLockScreenMetadata')
+            .map((c) => c.args[0]?.artist),
+        ),
+    );
+    host.toForeground();
 
     // Headphones pulled out while live plays: the native player pauses itself, and the app
     // shows it paused (the notification follows the native player) and does not resume it.
