@@ -83,8 +83,9 @@ export class CacheService {
 const HeadersSchema = v.pipe(
   v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
   v.transform((headers) => Object.entries(headers)),
-  v.array(v.tuple([v.string(), v.string()])),
+  v.array(v.tuple([v.string(), v.string('Expected every header value to be a string')])),
   v.transform((entries) => {
+    // One by one, as before: a "__proto__" header is passed over, not made a member.
     const copied: Record<string, string> = {};
     for (const [name, value] of entries) copied[name] = value;
     return copied;
