@@ -18,6 +18,8 @@ const floors = [
   { platform: '^src/platform/' },
   // The station build's values (the start-up files of `flavors/` are in the top layer).
   { config: '^src/flavors/(?!main_)' },
+  // The interface's texts: any layer shows them, they import nothing of the app.
+  { strings: '^src/strings/' },
 ];
 
 const TESTS = '(^|/)(__tests__|test_support)/';

@@ -36,4 +36,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The interface's Hebrew texts live in src/strings/ only (docs/conventions.md).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/test_support/**',
+      'src/strings/**',
+      // Being reworked: their texts move to src/strings/ once the rewrite lands.
+      'src/platform/audio/**',
+      'src/services/app_audio_handler.ts',
+      'src/services/audio_service_config.ts',
+      'src/providers/player_provider.ts',
+      'src/main_common.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        // The value, not the source: an escaped Hebrew letter is still Hebrew.
+        ...['Literal[value', 'TemplateElement[value.cooked', 'JSXText[value'].map((node) => ({
+          selector: `${node}=/[\\u0590-\\u05FF]/]`,
+          message: 'A Hebrew text of the interface: add it to src/strings/ and import it.',
+        })),
+      ],
+    },
+  },
 ]);

@@ -21,6 +21,7 @@ import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
 import { PageBoundary } from './screens/page_boundary';
 import { pageScreens, preloadRoutes } from './screens/routes';
+import { strings } from './strings';
 import { AppRootView } from './ui_kit/app_root_view';
 import { BrightnessContext } from './ui_kit/theme';
 import { useAppFonts } from './ui_kit/use_app_fonts';
@@ -32,9 +33,9 @@ const stackOptions = { headerShown: false, headerMode: 'float' } as const;
 
 // What the pages without a heading of their own are, for the focus that enters them.
 const pageLabels: Partial<Record<keyof RootStackParamList, string>> = {
-  [LIVE_PLAYER_ROUTE]: 'נגן השידור החי',
-  [AOD_PLAYER_ROUTE]: 'נגן',
-  [FULL_SCREEN_AD_ROUTE]: 'פרסומת',
+  [LIVE_PLAYER_ROUTE]: strings.pages.livePlayer,
+  [AOD_PLAYER_ROUTE]: strings.pages.player,
+  [FULL_SCREEN_AD_ROUTE]: strings.ads.advertisement,
 };
 
 /**

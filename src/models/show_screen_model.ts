@@ -6,8 +6,7 @@ import { imageUrl } from './image_url';
 import { isoDateTimeString } from './iso_date';
 import { jsonObject } from './json_object';
 import { checkOnly, decodeRecord, nested, record } from './record';
-
-const FULL_PROGRAM_TITLE = 'התוכנית המלאה: ';
+import { strings } from '../strings';
 
 const SeoSchema = jsonObject({
   title: optionalString,
@@ -80,7 +79,9 @@ export class Item extends record(ItemSchema) {
   toSelectedItemModel(): SelectedItemModel {
     return new SelectedItemModel({
       itemId: this.itemId,
-      itemTitle: this.isFullProgram ? FULL_PROGRAM_TITLE + this.itemDate : this.itemTitle,
+      itemTitle: this.isFullProgram
+        ? strings.pages.fullProgramTitleBefore + this.itemDate
+        : this.itemTitle,
       itemSubTitle: this.itemSubTitle,
       itemImage: this.itemImageUrl,
       itemSrc: this.item_stream_url,

@@ -3,6 +3,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { PageKey } from '../providers/navbar_provider';
+import { strings } from '../strings';
 import {
   AOD_PLAYER_ROUTE,
   FULL_SCREEN_AD_ROUTE,
@@ -17,8 +18,6 @@ import {
 
 /** The main page's route keeps this key, so that a state made from an address keeps the shell. */
 export const MAIN_ROUTE_KEY = 'main';
-
-export const ABOUT_PAGE_TITLE = 'על הרדיו';
 
 const BAR_PAGES: readonly PageKey[] = ['homepage', 'shows', 'podcasts', 'schedule', 'search'];
 
@@ -75,7 +74,7 @@ export function pageOfAddress(
             },
           };
     case 'about':
-      return { name: HTML_SCREEN_ROUTE, params: { title: ABOUT_PAGE_TITLE, isAbout: true } };
+      return { name: HTML_SCREEN_ROUTE, params: { title: strings.pages.about, isAbout: true } };
     case 'live':
       return { name: LIVE_PLAYER_ROUTE, params: undefined };
     case 'player':

@@ -1,4 +1,5 @@
 import { debugPrint } from './logger';
+import { strings } from '../strings';
 
 export interface WebFrameProps {
   /** An absolute http(s) address; check it with `isFrameAllowed` first. */
@@ -28,7 +29,6 @@ export function isFrameAllowed(url: string): boolean {
 // Scripts and players may run, but never as the app's origin (no allow-same-origin), and
 // the frame cannot navigate the app's window (no allow-top-navigation).
 const SANDBOX = 'allow-scripts allow-popups allow-presentation';
-const EMBEDDED = 'תוכן משובץ';
 
 /** An embedded web page (an <iframe> of HTML content) in a sandboxed browser frame. */
 export function WebFrame({ src, width, height, title }: WebFrameProps) {
@@ -39,7 +39,7 @@ export function WebFrame({ src, width, height, title }: WebFrameProps) {
   return (
     <iframe
       src={src}
-      title={title?.trim() || EMBEDDED}
+      title={title?.trim() || strings.labels.embedded}
       width={width}
       height={height}
       sandbox={SANDBOX}

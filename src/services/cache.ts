@@ -1,7 +1,10 @@
 // The last successful answer of every GET path, kept in the preferences store within a
 // budget (cache_budget.ts).
+import * as v from 'valibot';
+
 import { FlavorConfig } from '../flavors/config/flavor_config';
-import { isJsonObject } from '../models/json_object';
+import { int } from '../models/decode';
+import { isJsonObject, jsonObject } from '../models/json_object';
 import type { HttpResponse } from '../platform/http';
 import { errorText, logger } from '../platform/logger';
 import { getPreferences } from '../platform/preferences';
@@ -76,18 +79,26 @@ export class CacheService {
   }
 }
 
+/** Every header as stored, whatever its name (`v.record` passes over "constructor"). */
+const HeadersSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
+  v.transform((headers) => Object.entries(headers)),
+  v.array(v.tuple([v.string(), v.string('Expected every header value to be a string')])),
+  v.transform((entries) => {
+    // One by one, as before: a "__proto__" header is passed over, not made a member.
+    const copied: Record<string, string> = {};
+    for (const [name, value] of entries) copied[name] = value;
+    return copied;
+  }),
+);
+
+// As written by cacheResponse; the timestamp is for the budget only.
+const EntrySchema = jsonObject({ statusCode: int, body: v.string(), headers: HeadersSchema });
+
 function readEntry(entry: unknown): HttpResponse {
-  if (!isJsonObject(entry)) throw new TypeError('the entry is not an object');
-  const { body, statusCode, headers } = entry;
-  if (typeof body !== 'string') throw new TypeError('"body" is not a string');
-  if (typeof statusCode !== 'number' || !Number.isInteger(statusCode)) {
-    throw new TypeError('"statusCode" is not an integer');
-  }
-  if (!isJsonObject(headers)) throw new TypeError('"headers" is not an object');
-  const copied: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (typeof value !== 'string') throw new TypeError(`header "${name}" is not a string`);
-    copied[name] = value;
-  }
-  return { statusCode, body, headers: copied };
+  const result = v.safeParse(EntrySchema, entry);
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  const path = v.getDotPath(issue);
+  throw new TypeError(`${path ? `"${path}": ` : 'the entry: '}${issue.message}`);
 }

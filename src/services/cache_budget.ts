@@ -1,5 +1,8 @@
 // Keeps the response cache within its share of the key-value store: the oldest answers go
 // first when a write would pass the budget, the start-up answers last.
+import * as v from 'valibot';
+
+import { jsonObject } from '../models/json_object';
 import { errorText, logger } from '../platform/logger';
 import type { Preferences } from '../platform/preferences';
 import { CACHE_BUDGET, storedSize } from '../platform/storage_size';
@@ -31,6 +34,8 @@ export function startupPaths(): ReadonlySet<string> {
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 // Entries are written with the timestamp last, so it is found without parsing the body.
 const TRAILING_TIMESTAMP = /"timestamp":"([^"\\]*)"\}$/;
+// The same, from an entry written otherwise (another order, escapes in the text).
+const TimestampSchema = jsonObject({ timestamp: v.string() });
 
 /**
  * The write time of a stored entry, or '' (oldest of all) when the text has none in the
@@ -41,11 +46,8 @@ export function storedTimestamp(text: string): string {
   let found = TRAILING_TIMESTAMP.exec(text)?.[1];
   if (found === undefined) {
     try {
-      const entry: unknown = JSON.parse(text);
-      if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
-        const value = (entry as Record<string, unknown>).timestamp;
-        if (typeof value === 'string') found = value;
-      }
+      const entry = v.safeParse(TimestampSchema, JSON.parse(text));
+      if (entry.success) found = entry.output.timestamp;
     } catch {
       // not JSON: no time, so it goes first
     }

@@ -10,6 +10,7 @@ import Animated, {
 import Svg, { Circle } from 'react-native-svg';
 
 import { argb } from './colors';
+import { strings } from '../strings';
 
 const TURN_MS = 1000;
 /** The visible part of the ring. */
@@ -30,7 +31,7 @@ export function ProgressSpinner({
   size,
   strokeWidth,
   color,
-  label = 'טוען',
+  label = strings.labels.loading,
 }: ProgressSpinnerProps) {
   // The turn runs on the UI thread: no React render per frame.
   const turn = useSharedValue(0);

@@ -3,6 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { argb } from './colors';
 import type { ProgressSpinnerProps } from './progress_spinner';
+import { strings } from '../strings';
 
 const TURN_MS = 1000;
 /** The visible part of the ring. */
@@ -19,7 +20,7 @@ export function ProgressSpinner({ size, strokeWidth, color }: ProgressSpinnerPro
     <View
       accessible
       role="progressbar"
-      aria-label="טוען"
+      aria-label={strings.labels.loading}
       style={[{ width: size, height: size }, styles.turning]}
     >
       <Svg width={size} height={size}>

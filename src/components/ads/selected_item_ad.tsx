@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
 import { providers } from '../../providers/registry';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
@@ -40,7 +41,7 @@ export function SelectedItemAd({ ad }: { ad: AdModel }) {
       style={[styles.picture, aspectRatio ? { aspectRatio } : styles.hairline]}
       contentFit="cover"
       accessible={false}
-      accessibilityLabel="פרסומת"
+      accessibilityLabel={strings.ads.advertisement}
       onLoad={onLoad}
       onError={() => setFailed(true)}
     />
@@ -55,12 +56,16 @@ export function SelectedItemAd({ ad }: { ad: AdModel }) {
           lineHeight: 1,
         })}
       >
-        פרסומת
+        {strings.ads.advertisement}
       </AppText>
       <View style={styles.pictureBox}>
         {isLinkedAd(ad) && image ? (
           // No ripple or highlight: the tile gives no feedback.
-          <Pressable role="link" aria-label="פרסומת" onPress={() => openAdLink(ad)}>
+          <Pressable
+            role="link"
+            aria-label={strings.ads.advertisement}
+            onPress={() => openAdLink(ad)}
+          >
             {image}
           </Pressable>
         ) : (

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { openAodPlayerScreen, openLivePlayerScreen } from '../../navigation/openers';
 import { popPage } from '../../platform/navigator';
 import { playerProvider } from '../../providers/player_values';
+import { strings } from '../../strings';
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { READING_MAX_WIDTH } from '../../ui_kit/layout';
 import { MiniPlayerPlayControl } from './mini_player_play_control';
@@ -57,7 +58,7 @@ export function MiniPlayer({ fromPlayer, blurTarget }: MiniPlayerProps) {
       <Pressable
         onPress={() => openPlayerFromBar(fromPlayer)}
         role="button"
-        aria-label="נגן"
+        aria-label={strings.labels.miniPlayer}
         style={StyleSheet.absoluteFill}
         testID="mini-player-open"
       />

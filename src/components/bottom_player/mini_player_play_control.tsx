@@ -8,6 +8,7 @@ import {
   usePlaying,
   useProcessingState,
 } from '../../providers/player_values';
+import { strings } from '../../strings';
 import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
@@ -47,7 +48,7 @@ export function MiniPlayerPlayControl() {
       fillColor={theme.secondary}
       // What plays at the moment of the tap decides, not what was drawn.
       onPressed={() => togglePlayback(playerProvider().player.playing)}
-      accessibilityLabel={playing ? 'השהיה' : 'ניגון'}
+      accessibilityLabel={playing ? strings.player.pause : strings.player.play}
     />
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { progressOf } from '../../helpers/player_time';
 import { useDuration, usePosition } from '../../providers/player_values';
+import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 
@@ -13,7 +14,7 @@ export function MiniPlayerProgress() {
     <View
       style={[styles.track, { backgroundColor: argb(theme.accent4) }]}
       role="progressbar"
-      aria-label="התקדמות ההשמעה"
+      aria-label={strings.labels.playbackProgress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

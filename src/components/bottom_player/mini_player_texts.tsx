@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { playerProvider } from '../../providers/player_values';
 import { useSelect } from '../../providers/use_select';
-import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
+import { useReconnecting } from '../../providers/player/use_reconnecting';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
@@ -15,7 +16,7 @@ export function MiniPlayerTexts() {
   const theme = useFFTheme();
   const provider = playerProvider();
   const itemTitle = useSelect(provider, (p) => p.activeItem.title);
-  const title = useReconnecting() ? RECONNECTING_TEXT : itemTitle;
+  const title = useReconnecting() ? strings.player.reconnecting : itemTitle;
   const subtitle = useSelect(provider, (p) => p.activeItem.subtitle);
   const font = rubik({ fontWeight: 400, fontStyle: 'normal' });
   return (

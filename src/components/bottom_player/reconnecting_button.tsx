@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RECONNECTING_TEXT } from '../../providers/player/use_reconnecting';
 import { playerProvider } from '../../providers/player_values';
+import { strings } from '../../strings';
 import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 
 /** The play control while the stream is being opened again: a spinner that stops the attempts. */
@@ -19,7 +19,7 @@ export function ReconnectingButton({
       // A tap stops the attempts, as pause would.
       onPress={() => void playerProvider().pause()}
       role="button"
-      aria-label={RECONNECTING_TEXT}
+      aria-label={strings.player.reconnecting}
       aria-busy
       style={style}
     >

@@ -15,6 +15,7 @@ import {
 import { usePagerPointer } from '../../platform/pager_pointer';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
+import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 import { CarouselItemSkeleton } from '../skeletons/carousel_item_skeleton';
@@ -132,7 +133,7 @@ export function Carousel() {
             key={i}
             onPress={() => pageViewController.animateToPage(i)}
             role="button"
-            aria-label={`שקופית ${i + 1} מתוך ${count}`}
+            aria-label={strings.labels.slide(i + 1, count)}
             aria-current={i === current ? 'true' : undefined}
             testID="carousel-dot"
             style={styles.target}

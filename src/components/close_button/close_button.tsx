@@ -1,3 +1,4 @@
+import { strings } from '../../strings';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 
@@ -9,7 +10,7 @@ export function CloseButton({ onClose, testID }: { onClose: () => void; testID?:
       icon={{ set: 'material', name: 'close', size: 24, color: theme.secondary }}
       buttonSize={40}
       borderRadius={20}
-      accessibilityLabel="סגירה"
+      accessibilityLabel={strings.labels.close}
       testID={testID}
       onPressed={onClose}
     />

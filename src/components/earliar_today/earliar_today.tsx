@@ -2,13 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { EarliarTodayItemSkeleton } from '../skeletons/earliar_today_item_skeleton';
 import { EarliarTodayItem } from './earliar_today_item';
-
-export const EARLIAR_TODAY_HEADING = 'מוקדם יותר היום';
 
 /** The band of full programs broadcast earlier today, scrolled sideways. */
 export function EarliarToday() {
@@ -22,7 +21,7 @@ export function EarliarToday() {
   return (
     <View style={styles.band} testID="earliar-today">
       <AppText textStyle={heading} style={styles.heading} role="heading" aria-level={2}>
-        {EARLIAR_TODAY_HEADING}
+        {strings.pages.earlierToday}
       </AppText>
       <ScrollView
         horizontal

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarliarTodayModel } from '../../models/home_models';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -12,8 +13,6 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { CardPicture } from '../card_picture/card_picture';
 import { earliarTodayActiveItem, playAndOpenPlayer } from '../selected_item/card_actions';
 import { ELEVATION_5 } from '../selected_item/card_shadow';
-
-const FULL_PROGRAM = 'התוכנית המלאה';
 
 /** A theme style in Rubik, keeping its weight and slant. */
 function inRubik(style: AppTextStyle): AppTextStyle {
@@ -53,7 +52,7 @@ export const EarliarTodayItem = memo(function EarliarTodayItem({
           <AppText textStyle={inRubik(theme.titleSmall)}>{item.programName ?? ''}</AppText>
         </View>
         <View style={styles.fullProgram}>
-          <AppText textStyle={inRubik(theme.bodySmall)}>{FULL_PROGRAM}</AppText>
+          <AppText textStyle={inRubik(theme.bodySmall)}>{strings.pages.fullProgram}</AppText>
           <AppIcon
             icon={{ set: 'material', name: 'play-circle', size: 24, color: theme.secondary }}
           />

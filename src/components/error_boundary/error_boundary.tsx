@@ -4,12 +4,10 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint, errorText } from '../../platform/logger';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { FFButton } from '../../ui_kit/ff_button';
 import { useFFTheme } from '../../ui_kit/theme';
-
-export const CONTENT_FAILED_NOTICE = 'לא ניתן להציג את התוכן הזה';
-export const RETRY_LABEL = 'נסו שוב';
 
 interface Props {
   /** What is drawn, for the debug line ("item page", "HTML content"). */
@@ -57,7 +55,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
   const theme = useFFTheme();
   return (
     <FFButton
-      text={RETRY_LABEL}
+      text={strings.errors.retry}
       onPressed={onRetry}
       options={{
         textStyle: { ...theme.titleSmall, color: 0xffffffff },
@@ -77,7 +75,7 @@ export function ContentFailedNotice({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.notice} role="alert" testID="content-failed">
       <AppText textStyle={theme.bodyLarge} style={styles.text}>
-        {CONTENT_FAILED_NOTICE}
+        {strings.errors.contentFailed}
       </AppText>
       {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </View>

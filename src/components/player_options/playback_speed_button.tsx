@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { playerState, usePlaybackSpeed } from '../../providers/player/player_option_values';
 import { NORMAL_SPEED, PLAYBACK_SPEEDS, speedText } from '../../providers/player/playback_speed';
+import { strings } from '../../strings';
 import { ChoiceMenu } from './choice_menu';
 import { OptionPill } from './option_pill';
 
-export const SPEED_LABEL = 'מהירות השמעה';
 // Isolated left to right, so that "1.5×" reads the same in the right-to-left line.
 const LTR_ISOLATE = '\u2066';
 const END_ISOLATE = '\u2069';
@@ -24,7 +24,7 @@ export function PlaybackSpeedButton() {
       <OptionPill
         icon="speed"
         text={shown(speed)}
-        accessibilityLabel={`${SPEED_LABEL}: ${speedText(speed)}`}
+        accessibilityLabel={`${strings.player.speed}: ${speedText(speed)}`}
         active={speed !== NORMAL_SPEED}
         expanded={open}
         onPress={() => setOpen(true)}
@@ -33,11 +33,15 @@ export function PlaybackSpeedButton() {
       {open ? (
         <ChoiceMenu
           visible
-          title={SPEED_LABEL}
+          title={strings.player.speed}
           choices={PLAYBACK_SPEEDS.map((choice) => ({
             key: String(choice),
-            label: choice === NORMAL_SPEED ? `${shown(choice)} רגילה` : shown(choice),
-            spokenLabel: choice === NORMAL_SPEED ? `${speedText(choice)} רגילה` : speedText(choice),
+            label:
+              choice === NORMAL_SPEED ? strings.player.normalSpeed(shown(choice)) : shown(choice),
+            spokenLabel:
+              choice === NORMAL_SPEED
+                ? strings.player.normalSpeed(speedText(choice))
+                : speedText(choice),
             checked: choice === speed,
             onChoose: () => {
               playerState().setPlaybackSpeed(choice);

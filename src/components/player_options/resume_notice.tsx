@@ -6,6 +6,7 @@ import {
   useItemDuration,
   useResumedFrom,
 } from '../../providers/player/player_option_values';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb, withOpacity } from '../../ui_kit/colors';
 import { FFButton } from '../../ui_kit/ff_button';
@@ -35,10 +36,10 @@ export function ResumeNotice() {
       testID="resume-notice"
     >
       <AppText textStyle={textStyle} style={styles.text}>
-        {`ממשיכים מ־${time}`}
+        {strings.player.resumedFrom(time)}
       </AppText>
       <FFButton
-        text="מההתחלה"
+        text={strings.player.fromTheStart}
         icon={{ set: 'material', name: 'replay', size: 18 }}
         onPressed={() => playerState().playFromStart()}
         options={{

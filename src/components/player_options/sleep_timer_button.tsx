@@ -7,16 +7,10 @@ import {
   useSleepTimerMinutesLeft,
 } from '../../providers/player/player_option_values';
 import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from '../../providers/player/sleep_timer';
+import { strings } from '../../strings';
 import { ChoiceMenu, type MenuChoice } from './choice_menu';
 import { OptionPill } from './option_pill';
-import {
-  minutesText,
-  shortMinutesText,
-  SLEEP_AT_END_LABEL,
-  SLEEP_CANCEL_LABEL,
-  SLEEP_TIMER_LABEL,
-  timeLeftText,
-} from './sleep_timer_texts';
+import { shortMinutesText, timeLeftText } from './sleep_timer_texts';
 
 function isChosen(running: SleepTimerChoice | undefined, choice: SleepTimerChoice): boolean {
   if (running === undefined) return false;
@@ -41,15 +35,15 @@ export function SleepTimerButton() {
   const choices: MenuChoice[] = [
     ...SLEEP_TIMER_MINUTES.map((minutes) => ({
       key: String(minutes),
-      label: minutesText(minutes),
+      label: strings.sleepTimer.minutes(minutes),
       checked: isChosen(running, { minutes }),
       onChoose: choose({ minutes }),
     })),
     {
       key: 'end',
-      label: SLEEP_AT_END_LABEL,
+      label: strings.sleepTimer.atEnd,
       checked: running === 'end',
-      disabledReason: canEnd || running === 'end' ? undefined : 'הסיום עוד לא ידוע',
+      disabledReason: canEnd || running === 'end' ? undefined : strings.sleepTimer.endNotKnown,
       onChoose: choose('end'),
     },
   ];
@@ -60,12 +54,14 @@ export function SleepTimerButton() {
         icon="bedtime"
         text={
           running === undefined
-            ? SLEEP_TIMER_LABEL
+            ? strings.sleepTimer.title
             : minutesLeft !== undefined
               ? shortMinutesText(minutesLeft)
-              : SLEEP_AT_END_LABEL
+              : strings.sleepTimer.atEnd
         }
-        accessibilityLabel={left ? `${SLEEP_TIMER_LABEL}, ${left}` : SLEEP_TIMER_LABEL}
+        accessibilityLabel={
+          left ? `${strings.sleepTimer.title}, ${left}` : strings.sleepTimer.title
+        }
         active={running !== undefined}
         expanded={open}
         onPress={() => setOpen(true)}
@@ -74,14 +70,14 @@ export function SleepTimerButton() {
       {open ? (
         <ChoiceMenu
           visible
-          title={SLEEP_TIMER_LABEL}
+          title={strings.sleepTimer.title}
           subtitle={left || undefined}
           choices={choices}
           footer={
             running === undefined
               ? undefined
               : {
-                  label: SLEEP_CANCEL_LABEL,
+                  label: strings.sleepTimer.cancel,
                   onPress: () => {
                     playerState().cancelSleepTimer();
                     close();

@@ -6,8 +6,7 @@ import { openAodPlayerScreen, openItemScreen } from '../../navigation/openers';
 import { whenSoundStarts } from '../../helpers/player_helper';
 import { debugPrint, errorText } from '../../platform/logger';
 import { providers } from '../../providers/registry';
-
-export const FULL_PROGRAM_SUBTITLE = 'התוכנית המלאה - ';
+import { strings } from '../../strings';
 
 export function sliderActiveItem(slider: SliderModel): PlayerActiveItemModel {
   return new PlayerActiveItemModel({
@@ -29,7 +28,7 @@ export function earliarTodayActiveItem(item: EarliarTodayModel): PlayerActiveIte
   return new PlayerActiveItemModel({
     itemSrc: item.itemSrc,
     title: item.programName,
-    subtitle: FULL_PROGRAM_SUBTITLE + item.itemDate,
+    subtitle: strings.pages.fullProgramBefore + item.itemDate,
     itemTitle: item.itemTitle,
     programName: item.programName,
     itemDate: item.itemDate,

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SelectedItemModel } from '../../models/home_models';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -11,9 +12,6 @@ import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { playOrOpenItem, selectedItemActiveItem } from './card_actions';
 import { ELEVATION_5 } from './card_shadow';
-
-const LISTEN = 'להאזנה';
-const READ_MORE = 'קראו עוד';
 
 export interface SelectedItemProps {
   item: SelectedItemModel;
@@ -83,13 +81,13 @@ export const SelectedItem = memo(function SelectedItem({
             <AppText textStyle={metaStyle}>{item.itemDate ?? ''}</AppText>
             {playable ? (
               <View style={styles.listen}>
-                <AppText textStyle={metaStyle}>{LISTEN}</AppText>
+                <AppText textStyle={metaStyle}>{strings.player.listen}</AppText>
                 <AppIcon
                   icon={{ set: 'material', name: 'play-circle', size: 40, color: theme.secondary }}
                 />
               </View>
             ) : (
-              <AppText textStyle={metaStyle}>{READ_MORE}</AppText>
+              <AppText textStyle={metaStyle}>{strings.player.readMore}</AppText>
             )}
           </View>
         </View>

@@ -1,13 +1,19 @@
 // The speeds an on-demand item can play at, and the listener's choice, kept on the device so that
 // it holds for later items and later runs. The live stream always plays at normal speed.
+import * as v from 'valibot';
+
 import { debugPrint, errorText } from '../../platform/logger';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 
 export const PLAYBACK_SPEEDS: readonly number[] = [0.75, 1, 1.25, 1.5, 2];
 export const NORMAL_SPEED = 1;
 
+const SpeedSchema = v.picklist(PLAYBACK_SPEEDS);
+// As stored: the number as text ("1.25").
+const StoredSpeedSchema = v.pipe(v.string(), v.transform(Number), SpeedSchema);
+
 export function isPlaybackSpeed(value: unknown): value is number {
-  return typeof value === 'number' && PLAYBACK_SPEEDS.includes(value);
+  return v.is(SpeedSchema, value);
 }
 
 /** "1.25×": the speed as the controls show it. */
@@ -23,8 +29,8 @@ export async function readSpeed(
   try {
     const text = await (await store).getString(key);
     if (text === null) return NORMAL_SPEED;
-    const speed = Number(text);
-    if (isPlaybackSpeed(speed)) return speed;
+    const speed = v.safeParse(StoredSpeedSchema, text);
+    if (speed.success) return speed.output;
     debugPrint(`Playback speed: not a speed: ${text}`);
   } catch (error) {
     debugPrint(`Playback speed: not read: ${errorText(error)}`);

@@ -1,5 +1,7 @@
 // Where the listener left each on-demand item part-way, kept on the device so that choosing the
 // item again starts there. One entry per stream address, the most recent last, at most 200.
+import * as v from 'valibot';
+
 import { debugPrint, errorText } from '../../platform/logger';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 
@@ -24,6 +26,12 @@ export function isPartWay(position: number, duration: number | undefined): boole
   );
 }
 
+// As stored: a JSON list of these, oldest first. A bad entry is dropped, not the list.
+const SavedPositionSchema = v.object({
+  src: v.pipe(v.string(), v.nonEmpty()),
+  position: v.pipe(v.number(), v.gtValue(0)),
+});
+
 function decodeEntries(text: string | null): SavedPosition[] {
   if (text === null) return [];
   let json: unknown;
@@ -33,15 +41,16 @@ function decodeEntries(text: string | null): SavedPosition[] {
     debugPrint(`Resume positions: not JSON, starting afresh: ${errorText(error)}`);
     return [];
   }
-  if (!Array.isArray(json)) {
+  const list = v.safeParse(v.array(v.unknown()), json);
+  if (!list.success) {
     debugPrint('Resume positions: not a list, starting afresh');
     return [];
   }
   const entries: SavedPosition[] = [];
-  for (const entry of json as unknown[]) {
-    const { src, position } = (entry ?? {}) as Record<string, unknown>;
-    if (typeof src === 'string' && src && typeof position === 'number' && position > 0) {
-      entries.push({ src, position });
+  for (const entry of list.output) {
+    const decoded = v.safeParse(SavedPositionSchema, entry);
+    if (decoded.success) {
+      entries.push(decoded.output);
     } else {
       debugPrint(`Resume positions: dropped an entry that is not one: ${JSON.stringify(entry)}`);
     }

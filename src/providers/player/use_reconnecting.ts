@@ -2,8 +2,6 @@
 import { providers } from '../registry';
 import { useSelect } from '../use_select';
 
-export const RECONNECTING_TEXT = 'מתחבר מחדש…';
-
 /** The chosen stream dropped and is being opened again. */
 export function useReconnecting(): boolean {
   return useSelect(providers.read('player'), (p) => p.reconnecting);

@@ -6,7 +6,6 @@ import { Pressable, Text } from 'react-native';
 import { captureLogs } from '../../platform/logger';
 import { setTestFlavor } from '../../test_support/flavor';
 import { PageBoundary } from '../page_boundary';
-import { CONTENT_FAILED_NOTICE, RETRY_LABEL } from '../../components/error_boundary/error_boundary';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -61,11 +60,11 @@ describe('PageBoundary', () => {
   it('turns a page that fails into a notice that still closes', async () => {
     await render(app());
     await act(async () => fireEvent.press(screen.getByText('הבית')));
-    expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
+    expect(screen.getByText('לא ניתן להציג את התוכן הזה')).toBeTruthy();
     expect(logs.debug).toEqual([expect.stringMatching(/^Error drawing page Broken: boom/)]);
 
     await act(async () => fireEvent.press(screen.getByTestId('failed-page-close')));
-    expect(screen.queryByText(CONTENT_FAILED_NOTICE)).toBeNull();
+    expect(screen.queryByText('לא ניתן להציג את התוכן הזה')).toBeNull();
     expect(screen.getByText('הבית')).toBeTruthy();
   });
 
@@ -73,7 +72,7 @@ describe('PageBoundary', () => {
     await render(app('Broken'));
     expect(screen.queryByTestId('failed-page-close')).toBeNull();
     broken = false;
-    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    await act(async () => fireEvent.press(screen.getByText('נסו שוב')));
     expect(screen.getByText('תוכן')).toBeTruthy();
   });
 });

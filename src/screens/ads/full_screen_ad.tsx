@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
 import type { PageProps } from '../../navigation/root_stack';
+import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { CloseButton } from '../../components/close_button/close_button';
 import { useFFTheme } from '../../ui_kit/theme';
@@ -20,7 +21,7 @@ function AdPicture({ ad }: { ad: AdModel }) {
       style={styles.picture}
       contentFit="contain"
       accessible={false}
-      accessibilityLabel="פרסומת"
+      accessibilityLabel={strings.ads.advertisement}
       onLoad={() => setState('shown')}
       onError={() => setState('failed')}
     />
@@ -31,7 +32,7 @@ function AdPicture({ ad }: { ad: AdModel }) {
         <Pressable
           style={styles.picture}
           role="link"
-          aria-label="פרסומת"
+          aria-label={strings.ads.advertisement}
           onPress={() => openAdLink(ad)}
         >
           {image}

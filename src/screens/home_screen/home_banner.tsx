@@ -6,6 +6,7 @@ import type { AdModel } from '../../models/ad_model';
 import { randomIndex } from '../../providers/ads_provider';
 import { providers } from '../../providers/registry';
 import { isLinkedAd, openAdLink } from '../../components/ads/ad_link';
+import { strings } from '../../strings';
 import { useNotificationCount } from './use_notifications';
 
 interface Size {
@@ -39,13 +40,17 @@ function BannerPicture({ ad }: { ad: AdModel }) {
       contentFit="fill"
       onLoad={onLoad}
       accessible={false}
-      accessibilityLabel="פרסומת"
+      accessibilityLabel={strings.ads.advertisement}
     />
   );
   return (
     <View style={styles.box} onLayout={onLayout} testID="home-banner">
       {isLinkedAd(ad) ? (
-        <Pressable onPress={() => openAdLink(ad)} role="link" aria-label="פרסומת">
+        <Pressable
+          onPress={() => openAdLink(ad)}
+          role="link"
+          aria-label={strings.ads.advertisement}
+        >
           {image}
         </Pressable>
       ) : (

@@ -16,6 +16,7 @@ import { providers } from '../../providers/registry';
 import { usePageData } from '../../providers/use_page_data';
 import { jsonBody } from '../../services/api';
 import { endpoints } from '../../services/endpoints';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
@@ -24,7 +25,6 @@ import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 import { pictureText } from '../../ui_kit/accessible_name';
 
-export const COPIED_NOTICE = 'הקישור הועתק';
 const COPIED_NOTICE_MS = 2000;
 
 /** The address the share button hands out. */
@@ -95,7 +95,7 @@ function ItemBody({ item }: { item: ItemModel }) {
       </AppText>
       {programTitle ? (
         <View style={styles.program}>
-          <AppText textStyle={styles_.from}>מתוך</AppText>
+          <AppText textStyle={styles_.from}>{strings.pages.from}</AppText>
           <AppText textStyle={styles_.programTitle}>{programTitle}</AppText>
         </View>
       ) : null}
@@ -141,11 +141,13 @@ function ShareButton({ itemId, theme }: { itemId: number | undefined; theme: FFT
         buttonSize={40}
         borderRadius={20}
         onPressed={share}
-        accessibilityLabel="שיתוף"
+        accessibilityLabel={strings.labels.share}
       />
       {copied ? (
         <View style={styles.notice} role="status">
-          <AppText textStyle={{ ...theme.bodyMedium, color: theme.info }}>{COPIED_NOTICE}</AppText>
+          <AppText textStyle={{ ...theme.bodyMedium, color: theme.info }}>
+            {strings.pages.linkCopied}
+          </AppText>
         </View>
       ) : null}
     </View>

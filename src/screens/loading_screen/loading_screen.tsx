@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RetryButton } from '../../components/error_boundary/error_boundary';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 
@@ -17,7 +18,7 @@ export function LoadingScreen() {
       {failed ? (
         <View style={styles.failure}>
           <AppText textStyle={theme.bodyLarge} style={styles.message}>
-            לא הצלחנו להתחבר לתחנה. בדקו את החיבור לאינטרנט.
+            {strings.errors.stationUnreachable}
           </AppText>
           <RetryButton onRetry={() => station.getStationInfo()} />
         </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useTooltip } from '../../platform/tooltip';
 import type { PageKey } from '../../providers/navbar_provider';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -19,11 +20,17 @@ interface NavItem {
 
 /** Label and icon of each bar item, by the page it shows. */
 export const NAV_ITEMS: Readonly<Record<PageKey, NavItem>> = {
-  homepage: { label: 'ראשי', icon: { set: 'material', name: 'home' } },
-  shows: { label: 'תוכניות', icon: { set: 'material', name: 'mic' } },
-  podcasts: { label: 'פודקאסטים', icon: { set: 'material', name: 'podcasts' } },
-  schedule: { label: 'לוח שידורים', icon: { set: 'material', name: 'graphic-eq' } },
-  search: { label: 'חיפוש', icon: { set: 'fontawesome', name: 'search' } },
+  homepage: { label: strings.menus.bottomBar.homepage, icon: { set: 'material', name: 'home' } },
+  shows: { label: strings.menus.bottomBar.shows, icon: { set: 'material', name: 'mic' } },
+  podcasts: {
+    label: strings.menus.bottomBar.podcasts,
+    icon: { set: 'material', name: 'podcasts' },
+  },
+  schedule: {
+    label: strings.menus.bottomBar.schedule,
+    icon: { set: 'material', name: 'graphic-eq' },
+  },
+  search: { label: strings.menus.bottomBar.search, icon: { set: 'fontawesome', name: 'search' } },
 };
 
 export interface BottomNavBarProps {

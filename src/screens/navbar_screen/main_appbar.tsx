@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openLivePlayerScreen } from '../../navigation/openers';
 import { providers } from '../../providers/registry';
+import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { FFButton, type FFButtonOptions } from '../../ui_kit/ff_button';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
@@ -81,7 +82,7 @@ export function MainAppbar({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
           icon={{ set: 'material', name: 'menu', size: 24, color: theme.primary }}
           borderRadius={20}
           buttonSize={40}
-          accessibilityLabel="תפריט"
+          accessibilityLabel={strings.labels.menu}
           testID="appbar-menu"
           onPressed={() => scaffoldKey.openDrawer()}
         />

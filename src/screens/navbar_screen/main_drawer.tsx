@@ -10,6 +10,7 @@ import type { HtmlScreenParams } from '../../navigation/root_stack';
 import { openUrl } from '../../platform/url_launcher';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
@@ -21,8 +22,6 @@ import { useFFTheme } from '../../ui_kit/theme';
 import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { socialLinks } from './social_links';
 import { versionLine } from './version_line';
-
-export const ABOUT_TITLE = 'על הרדיו';
 
 function MenuTile({ title, onPress }: { title: string; onPress: () => void }) {
   const theme = useFFTheme();
@@ -54,8 +53,8 @@ function MenuEntries({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
   const tiles = [
     <MenuTile
       key="about"
-      title={ABOUT_TITLE}
-      onPress={() => open({ title: ABOUT_TITLE, isAbout: true })}
+      title={strings.pages.about}
+      onPress={() => open({ title: strings.pages.about, isAbout: true })}
     />,
     ...links.map((link: MenuLinkModel) => (
       <MenuTile
@@ -111,7 +110,7 @@ function Credits() {
   });
   const lines = [
     <AppText key="rights" textStyle={textStyle} style={styles.centred}>
-      {'© כל הזכויות שמורות ל' + FlavorConfig.instance.appTitle}
+      {strings.menus.rights(FlavorConfig.instance.appTitle)}
     </AppText>,
     <Pressable
       key="developer"
@@ -120,7 +119,7 @@ function Credits() {
       onPress={() => void openUrl(developerUrl())}
     >
       <AppText textStyle={textStyle} style={styles.centred}>
-        פיתוח אפליקציה tallowmark
+        {strings.menus.developer}
       </AppText>
     </Pressable>,
     // Nothing to show before the package information has been read.
@@ -158,7 +157,7 @@ export function MainDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
           fillColor={theme.primaryText}
           borderRadius={30}
           buttonSize={40}
-          accessibilityLabel="סגירת התפריט"
+          accessibilityLabel={strings.labels.closeMenu}
           testID="drawer-close"
           onPressed={() => {
             if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();

@@ -10,6 +10,7 @@ import { setSystemBars } from '../../platform/system_bars';
 import type { PageKey } from '../../providers/navbar_provider';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
+import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { elevationStyle } from '../../ui_kit/geometry';
 import { useFFTheme } from '../../ui_kit/theme';
@@ -102,7 +103,7 @@ export function NavbarScreen() {
         { backgroundColor: argb(theme.primaryBackground) },
         elevationStyle(16),
       ]}
-      overlayAccessibilityLabel="סגירת התפריט"
+      overlayAccessibilityLabel={strings.labels.closeMenu}
       renderDrawerContent={() =>
         drawer.mounted ? <MainDrawer scaffoldKey={drawer.scaffoldKey} /> : null
       }

@@ -1,4 +1,5 @@
 import type { StationInfoModel } from '../../models/station_info_model';
+import { strings } from '../../strings';
 
 export interface SocialLink {
   readonly key: 'facebook' | 'instagram' | 'twitter' | 'youtube';
@@ -11,25 +12,25 @@ export interface SocialLink {
 const NETWORKS = [
   {
     key: 'facebook',
-    label: 'פייסבוק',
+    label: strings.menus.social.facebook,
     url: (s: StationInfoModel) => s.facebook_url,
     icon: require('../../../assets/common/images/facebook.svg') as number,
   },
   {
     key: 'instagram',
-    label: 'אינסטגרם',
+    label: strings.menus.social.instagram,
     url: (s: StationInfoModel) => s.instagram_url,
     icon: require('../../../assets/common/images/instagram.svg') as number,
   },
   {
     key: 'twitter',
-    label: 'טוויטר',
+    label: strings.menus.social.twitter,
     url: (s: StationInfoModel) => s.twitter_url,
     icon: require('../../../assets/common/images/twitter.svg') as number,
   },
   {
     key: 'youtube',
-    label: 'יוטיוב',
+    label: strings.menus.social.youtube,
     url: (s: StationInfoModel) => s.youTube_url,
     icon: require('../../../assets/common/images/youtube.svg') as number,
   },

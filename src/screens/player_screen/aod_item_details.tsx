@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ITEM_SCREEN_ROUTE } from '../../navigation/root_stack';
+import { strings } from '../../strings';
 import { rubik } from '../../ui_kit/fonts';
 import { AppText } from '../../ui_kit/app_text';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
@@ -12,8 +13,6 @@ import { sheetSpacing } from './player_sheet_layout';
 import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from '../../providers/player_values';
 import { pictureText } from '../../ui_kit/accessible_name';
-
-export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
 
 /**
  * The item that plays: picture and caption, then either the clip's title, program and date, or
@@ -38,7 +37,10 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
       testID="aod-item-details"
       action={
         full !== true ? (
-          <OpenPageButton text="קראו עוד" page={{ route: ITEM_SCREEN_ROUTE, itemId }} />
+          <OpenPageButton
+            text={strings.player.readMore}
+            page={{ route: ITEM_SCREEN_ROUTE, itemId }}
+          />
         ) : null
       }
     >
@@ -74,7 +76,7 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
       ) : null}
       {full === true ? (
         <AppText textStyle={dateLine} style={styles.centred}>
-          {`${FULL_PROGRAM_PREFIX}${item.itemDate ?? ''}`}
+          {`${strings.pages.fullProgramBefore}${item.itemDate ?? ''}`}
         </AppText>
       ) : null}
     </PlayerDetails>

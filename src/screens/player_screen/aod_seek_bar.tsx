@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
+import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 import { progressOf } from '../../helpers/player_time';
@@ -31,7 +32,7 @@ export function AodSeekBar({ dragValue, onStart, onChange, onEnd }: AodSeekBarPr
       onSlidingStart={onStart}
       onValueChange={onChange}
       onSlidingComplete={onEnd}
-      accessibilityLabel="מיקום בהשמעה"
+      accessibilityLabel={strings.labels.seekPosition}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

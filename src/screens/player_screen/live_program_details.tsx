@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SHOW_SCREEN_ROUTE } from '../../navigation/root_stack';
-import { RECONNECTING_TEXT, useReconnecting } from '../../providers/player/use_reconnecting';
+import { useReconnecting } from '../../providers/player/use_reconnecting';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
@@ -28,12 +29,15 @@ export function LiveProgramDetails() {
       testID="live-program-details"
       action={
         programId !== undefined && programId !== 0 ? (
-          <OpenPageButton text="לעמוד התוכנית" page={{ route: SHOW_SCREEN_ROUTE, programId }} />
+          <OpenPageButton
+            text={strings.player.toShowPage}
+            page={{ route: SHOW_SCREEN_ROUTE, programId }}
+          />
         ) : null
       }
     >
       <AppText textStyle={body} style={[styles.centred, styles.faded]}>
-        {reconnecting ? RECONNECTING_TEXT : 'עכשיו בשידור'}
+        {reconnecting ? strings.player.reconnecting : strings.player.live}
       </AppText>
       <AppText textStyle={headingStyle(theme)} style={styles.centred} role="heading" aria-level={1}>
         {item.programTitle ?? ''}

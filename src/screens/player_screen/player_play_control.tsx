@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReconnectingButton } from '../../components/bottom_player/reconnecting_button';
 import { useReconnecting } from '../../providers/player/use_reconnecting';
+import { strings } from '../../strings';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import {
@@ -41,7 +42,7 @@ export function PlayerPlayControl() {
       buttonSize={60}
       // What plays at the moment of the tap decides, not what was drawn.
       onPressed={() => togglePlayback(playerProvider().player.playing)}
-      accessibilityLabel={playing ? 'השהיה' : 'ניגון'}
+      accessibilityLabel={playing ? strings.player.pause : strings.player.play}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { strings } from '../../strings';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import { skipTarget, SKIP_SECONDS } from '../../helpers/player_time';
@@ -25,7 +26,7 @@ export function SkipButton({ direction }: { direction: 'forward' | 'back' }) {
       borderRadius={8}
       buttonSize={60}
       onPressed={() => skipTenSeconds(forward)}
-      accessibilityLabel={forward ? 'קדימה 10 שניות' : 'אחורה 10 שניות'}
+      accessibilityLabel={forward ? strings.labels.skipForward : strings.labels.skipBack}
     />
   );
 }

@@ -9,13 +9,13 @@ import {
 } from 'react-native-tab-view';
 
 import { providers } from '../../providers/registry';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { ScheduleTab } from './schedule_tab';
 import { pagerTouchStyle, tabDirection } from '../../platform/tab_pager';
-import { WEEK_DAYS } from './week_days';
 
 interface DayRoute {
   key: string;
@@ -23,7 +23,7 @@ interface DayRoute {
   dayPosition: number;
 }
 
-const DAY_ROUTES: DayRoute[] = WEEK_DAYS.map((title, dayPosition) => ({
+const DAY_ROUTES: DayRoute[] = strings.pages.weekDays.map((title, dayPosition) => ({
   key: `day${dayPosition}`,
   title,
   dayPosition,

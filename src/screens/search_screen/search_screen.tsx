@@ -15,6 +15,7 @@ import { useCardColumns } from '../../components/selected_item/card_grid';
 import { SelectedItem } from '../../components/selected_item/selected_item';
 import type { SelectedItemModel } from '../../models/home_models';
 import { useSelect } from '../../providers/use_select';
+import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
@@ -22,9 +23,6 @@ import { toRNStyle } from '../../ui_kit/text_style';
 import { pageColumn, readingColumn } from '../../ui_kit/layout';
 import { useFFTheme } from '../../ui_kit/theme';
 import { SearchState } from './search_state';
-
-export const SEARCH_HINT = 'חיפוש שידורים';
-export const NO_RESULTS = 'לא נמצאו תוצאות';
 
 const FIELD_FILL = 0x13000000;
 
@@ -114,7 +112,7 @@ export function SearchScreen() {
       <View style={styles.centre}>
         {searched ? (
           <AppText textStyle={{ ...theme.bodyMedium, color: theme.secondaryText }}>
-            {NO_RESULTS}
+            {strings.pages.noResults}
           </AppText>
         ) : null}
       </View>
@@ -138,9 +136,9 @@ export function SearchScreen() {
           ref={input}
           value={text}
           onChangeText={setText}
-          placeholder={SEARCH_HINT}
+          placeholder={strings.pages.searchHint}
           placeholderTextColor={argb(theme.labelMedium.color ?? theme.secondaryText)}
-          aria-label={SEARCH_HINT}
+          aria-label={strings.pages.searchHint}
           returnKeyType="search"
           enterKeyHint="search"
           submitBehavior="blurAndSubmit"
@@ -168,7 +166,7 @@ export function SearchScreen() {
           fillColor={theme.primary}
           // Not awaited: a new search may start while one is under way.
           onPressed={() => submit()}
-          accessibilityLabel="חיפוש"
+          accessibilityLabel={strings.labels.search}
           testID="search-button"
         />
       </View>

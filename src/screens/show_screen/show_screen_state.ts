@@ -1,5 +1,6 @@
 // What the show page builds from its record: the tabs that have something to show.
 import { fullPrograms, type ShowScreenModel } from '../../models/show_screen_model';
+import { strings } from '../../strings';
 
 export type ShowTabKey = 'selected' | 'full' | 'about';
 
@@ -8,9 +9,15 @@ export interface ShowTabRoute {
   readonly title: string;
 }
 
-export const SELECTED_TAB: ShowTabRoute = { key: 'selected', title: 'קטעים נבחרים' };
-export const FULL_SHOWS_TAB: ShowTabRoute = { key: 'full', title: 'תוכניות מלאות' };
-export const ABOUT_TAB: ShowTabRoute = { key: 'about', title: 'על התוכנית' };
+export const SELECTED_TAB: ShowTabRoute = {
+  key: 'selected',
+  title: strings.pages.showTabs.selected,
+};
+export const FULL_SHOWS_TAB: ShowTabRoute = {
+  key: 'full',
+  title: strings.pages.showTabs.fullShows,
+};
+export const ABOUT_TAB: ShowTabRoute = { key: 'about', title: strings.pages.showTabs.about };
 
 export interface ShowScreenState {
   readonly showScreenModel: ShowScreenModel;

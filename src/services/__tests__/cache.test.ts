@@ -102,6 +102,18 @@ describe('getCachedResponse', () => {
     });
   });
 
+  it('gives back every header, whatever its name, and nothing else of the entry', async () => {
+    const headers = { constructor: 'a', prototype: 'b', 'x-station': 'סורנפילד' };
+    const entry = { statusCode: 200, body: '{}', headers, timestamp: '2023-01-01T00:00:00.000' };
+    await AsyncStorage.setItem(KEY, JSON.stringify({ ...entry, extra: true }));
+
+    const read = await new CacheService().getCachedResponse(PATH);
+
+    expect(read).toEqual({ statusCode: 200, body: '{}', headers });
+    expect(Object.keys(read ?? {})).toEqual(['statusCode', 'body', 'headers']);
+    expect(logs.error).toEqual([]);
+  });
+
   it('returns nothing and writes no line when there is no entry', async () => {
     expect(await new CacheService().getCachedResponse(PATH)).toBeUndefined();
     expect(logs.error).toEqual([]);
@@ -117,6 +129,9 @@ describe('getCachedResponse', () => {
     ['a header value that is not a string', '{"statusCode":200,"body":"{}","headers":{"age":5}}'],
     ['a JSON array', '[200,"{}"]'],
     ['JSON null', 'null'],
+    ['no headers', '{"statusCode":200,"body":"{}"}'],
+    ['null headers', '{"statusCode":200,"body":"{}","headers":null}'],
+    ['no statusCode', '{"body":"{}","headers":{}}'],
   ])('returns nothing for %s, logs why, and leaves the entry', async (_, stored) => {
     await AsyncStorage.setItem(KEY, stored);
 
@@ -345,6 +360,8 @@ describe('budget', () => {
       '',
     ],
     ['no JSON', '"timestamp":"2024-05-01T14:00:00.123"', ''],
+    ['a number for a timestamp', '{"timestamp":20240501,"statusCode":200}', ''],
+    ['a JSON list', '[{"timestamp":"2024-05-01T14:00:00.123"},1]', ''],
   ])('reads the write time of an entry with %s', (_, text, expected) => {
     expect(storedTimestamp(text)).toBe(expected);
   });

@@ -2,12 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureLogs } from '../../../platform/logger';
-import {
-  CONTENT_FAILED_NOTICE,
-  ContentFailedNotice,
-  ErrorBoundary,
-  RETRY_LABEL,
-} from '../error_boundary';
+import { ContentFailedNotice, ErrorBoundary } from '../error_boundary';
 
 let broken = true;
 function Fragile({ label = 'תוכן' }: { label?: string }) {
@@ -40,8 +35,8 @@ describe('ErrorBoundary', () => {
       </>,
     );
     expect(screen.getByText('כותרת')).toBeTruthy();
-    expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
-    expect(screen.queryByText(RETRY_LABEL)).toBeNull();
+    expect(screen.getByText('לא ניתן להציג את התוכן הזה')).toBeTruthy();
+    expect(screen.queryByText('נסו שוב')).toBeNull();
     expect(logs.debug).toEqual([expect.stringMatching(/^Error drawing HTML content: boom/)]);
   });
 
@@ -52,7 +47,7 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     broken = false;
-    await fireEvent.press(screen.getByText(RETRY_LABEL));
+    await fireEvent.press(screen.getByText('נסו שוב'));
     expect(screen.getByText('תוכן')).toBeTruthy();
 
     broken = true;
@@ -61,7 +56,7 @@ describe('ErrorBoundary', () => {
         <Fragile label="אחר" />
       </ErrorBoundary>,
     );
-    expect(screen.getByText(CONTENT_FAILED_NOTICE)).toBeTruthy();
+    expect(screen.getByText('לא ניתן להציג את התוכן הזה')).toBeTruthy();
     broken = false;
     await rerender(
       <ErrorBoundary name="page" fallback={withRetry} resetKey="c">

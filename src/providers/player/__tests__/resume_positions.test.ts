@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { http } from '../../../platform/http';
+import { captureLogs } from '../../../platform/logger';
 import { PlayerActiveItemModel } from '../../../models/player_active_item_model';
 import { CLIP, FULL_PROGRAM, HOUR, MINUTE, SECOND } from '../../../test_support/player_fixture';
 import {
@@ -13,8 +14,9 @@ import {
   tearDownPlayerState,
   type PlayerState,
 } from '../../../test_support/player_state';
+import { memoryPreferences } from '../../../test_support/memory_preferences';
 import { RESUME_NOTICE_MS } from '../../player_provider';
-import { isPartWay, RESUME_BOUND } from '../resume_positions';
+import { isPartWay, RESUME_BOUND, ResumePositions } from '../resume_positions';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 
@@ -189,5 +191,98 @@ describe('where an item was left', () => {
     await settle();
     expect(fake.loads.at(-1)?.options).toEqual({ initialPosition: -5000 });
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('the kept positions as stored', () => {
+  const SRC = 'http://a/b.mp3';
+  const GOOD = { src: SRC, position: 40_000 };
+
+  async function read(text: string) {
+    const { store, values } = memoryPreferences({ [KEY]: text });
+    const positions = new ResumePositions(KEY, Promise.resolve(store));
+    await positions.ready;
+    return { positions, values };
+  }
+
+  it('reads a list written before, and writes it back in the same form', async () => {
+    const { positions, values } = await read(
+      JSON.stringify([{ src: 'http://a/1.mp3', position: 31_000 }, GOOD]),
+    );
+    expect(positions.positionOf('http://a/1.mp3')).toBe(31_000);
+    expect(positions.positionOf(SRC)).toBe(40_000);
+
+    positions.keep('http://a/2.mp3', 50_000.4, HOUR);
+    await positions.flushed();
+    expect(values.get(KEY)).toBe(
+      '[{"src":"http://a/1.mp3","position":31000},{"src":"http://a/b.mp3","position":40000},' +
+        '{"src":"http://a/2.mp3","position":50000}]',
+    );
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json', 'Resume positions: not JSON, starting afresh: '],
+    ['a JSON object', JSON.stringify(GOOD), 'Resume positions: not a list, starting afresh'],
+    ['a JSON number', '5', 'Resume positions: not a list, starting afresh'],
+    ['JSON null', 'null', 'Resume positions: not a list, starting afresh'],
+  ])('starts afresh from %s, and says why', async (_, text, line) => {
+    const logs = captureLogs();
+    try {
+      const { positions } = await read(text);
+      expect(positions.positionOf(SRC)).toBeUndefined();
+      expect(logs.debug).toHaveLength(1);
+      expect(logs.debug[0]?.startsWith(line)).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it.each([
+    ['no position', { src: SRC }],
+    ['no address', { position: 40_000 }],
+    ['an empty address', { src: '', position: 40_000 }],
+    ['an address that is not a string', { src: 7, position: 40_000 }],
+    ['a position that is text', { src: SRC, position: '40000' }],
+    ['a position of zero', { src: SRC, position: 0 }],
+    ['a negative position', { src: SRC, position: -5 }],
+    ['null', null],
+    ['a string', SRC],
+    ['a list', [SRC, 40_000]],
+  ])('drops an entry with %s, and keeps the others', async (_, bad) => {
+    const logs = captureLogs();
+    try {
+      const other = { src: 'http://a/other.mp3', position: 60_000 };
+      const { positions } = await read(JSON.stringify([bad, other]));
+      expect(positions.positionOf(SRC)).toBeUndefined();
+      expect(positions.positionOf(other.src)).toBe(60_000);
+      expect(logs.debug).toEqual([
+        `Resume positions: dropped an entry that is not one: ${JSON.stringify(bad)}`,
+      ]);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('keeps only the address and the position of an entry with more', async () => {
+    const { positions, values } = await read(JSON.stringify([{ ...GOOD, title: 'x' }]));
+    positions.forget('http://a/none.mp3');
+    positions.keep('http://a/2.mp3', 50_000, HOUR);
+    await positions.flushed();
+    expect(JSON.parse(values.get(KEY) ?? '')).toEqual([
+      GOOD,
+      { src: 'http://a/2.mp3', position: 50_000 },
+    ]);
+  });
+
+  it('starts afresh, without throwing, from a store that cannot be read', async () => {
+    const logs = captureLogs();
+    try {
+      const positions = new ResumePositions(KEY, Promise.reject(new Error('no store')));
+      await expect(positions.ready).resolves.toBeUndefined();
+      expect(positions.positionOf(SRC)).toBeUndefined();
+      expect(logs.debug).toEqual(['Resume positions: not read: no store']);
+    } finally {
+      logs.restore();
+    }
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
-import { COPIED_NOTICE, ItemScreen } from '../item_screen';
+import { ItemScreen } from '../item_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/share', () => ({ shareUrl: jest.fn() }));
@@ -163,7 +163,7 @@ describe('ItemScreen', () => {
       await settle();
     });
     expect(mockShare.mock.calls).toEqual([[`${WEBSITE}/item?id=123`]]);
-    expect(screen.queryByText(COPIED_NOTICE) !== null).toBe(notice);
+    expect(screen.queryByText('הקישור הועתק') !== null).toBe(notice);
   });
 
   it('closes with its close button', async () => {
