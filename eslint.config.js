@@ -39,17 +39,7 @@ module.exports = defineConfig([
   {
     // The interface's Hebrew texts live in src/strings/ only (docs/conventions.md).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/__tests__/**',
-      'src/test_support/**',
-      'src/strings/**',
-      // Being reworked: their texts move to src/strings/ once the rewrite lands.
-      'src/platform/audio/**',
-      'src/services/app_audio_handler.ts',
-      'src/services/audio_service_config.ts',
-      'src/providers/player_provider.ts',
-      'src/main_common.ts',
-    ],
+    ignores: ['src/**/__tests__/**', 'src/test_support/**', 'src/strings/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

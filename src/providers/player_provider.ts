@@ -20,10 +20,11 @@ import { ResumePositions } from './player/resume_positions';
 import { ResumeTracker } from './player/resume_tracker';
 import { SleepTimer, type SleepTimerChoice } from './player/sleep_timer';
 import { PlaybackKeeper } from './player/reconnect';
+import { strings } from '../strings';
 import { providers } from './registry';
 import type { StationProvider } from './station_provider';
 
-export const LIVE_TITLE = 'עכשיו בשידור';
+export const LIVE_TITLE = strings.player.live;
 export const LIVE_INFO_INTERVAL_MS = 30_000;
 /**
  * A live stream that has stood still longer than this (preloaded and not played, or paused)
