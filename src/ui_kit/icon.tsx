@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from './colors';
@@ -61,7 +61,8 @@ export function AppIcon({ icon, color, size, style, testID }: AppIconProps) {
       width={width}
       height={height}
       viewBox={glyph ? `0 0 ${glyph.width} ${glyph.height}` : undefined}
-      style={style}
+      // The web Svg takes its style as a list: one flattened entry reads the same on both.
+      style={style ? [StyleSheet.flatten(style)] : undefined}
       testID={testID}
       accessible={false}
       aria-hidden
