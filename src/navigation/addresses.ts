@@ -18,7 +18,7 @@ import {
 /** The main page's route keeps this key, so that a state made from an address keeps the shell. */
 export const MAIN_ROUTE_KEY = 'main';
 
-export const ABOUT_PAGE_TITLE = 'על הרדיו';
+const ABOUT_PAGE_TITLE = 'על הרדיו';
 
 const BAR_PAGES: readonly PageKey[] = ['homepage', 'shows', 'podcasts', 'schedule', 'search'];
 

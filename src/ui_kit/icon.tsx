@@ -7,7 +7,7 @@ import ICON_GLYPHS from './icon_glyphs.json';
 // Every icon the app draws is listed in icon_glyphs.json (made by scripts/make_icons.mjs from
 // the icon fonts): outlines of only these glyphs, so no icon font is loaded.
 export type MaterialIconName = keyof (typeof ICON_GLYPHS)['material'];
-export type FontAwesomeIconName = keyof (typeof ICON_GLYPHS)['fontawesome'];
+type FontAwesomeIconName = keyof (typeof ICON_GLYPHS)['fontawesome'];
 
 /** An icon as pages describe it: which set, which glyph, how big, what colour (ARGB). */
 export type IconDescription =
@@ -24,7 +24,7 @@ export type IconDescription =
       readonly color?: number;
     };
 
-export const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_ICON_SIZE = 24;
 
 interface Glyph {
   readonly width: number;

@@ -8,7 +8,7 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { EarliarTodayItemSkeleton } from '../skeletons/earliar_today_item_skeleton';
 import { EarliarTodayItem } from './earliar_today_item';
 
-export const EARLIAR_TODAY_HEADING = 'מוקדם יותר היום';
+const EARLIAR_TODAY_HEADING = 'מוקדם יותר היום';
 
 /** The band of full programs broadcast earlier today, scrolled sideways. */
 export function EarliarToday() {

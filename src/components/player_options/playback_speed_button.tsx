@@ -5,7 +5,7 @@ import { NORMAL_SPEED, PLAYBACK_SPEEDS, speedText } from '../../providers/player
 import { ChoiceMenu } from './choice_menu';
 import { OptionPill } from './option_pill';
 
-export const SPEED_LABEL = 'מהירות השמעה';
+const SPEED_LABEL = 'מהירות השמעה';
 // Isolated left to right, so that "1.5×" reads the same in the right-to-left line.
 const LTR_ISOLATE = '\u2066';
 const END_ISOLATE = '\u2069';

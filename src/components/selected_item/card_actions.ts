@@ -7,7 +7,7 @@ import { whenSoundStarts } from '../../helpers/player_helper';
 import { debugPrint, errorText } from '../../platform/logger';
 import { providers } from '../../providers/registry';
 
-export const FULL_PROGRAM_SUBTITLE = 'התוכנית המלאה - ';
+const FULL_PROGRAM_SUBTITLE = 'התוכנית המלאה - ';
 
 export function sliderActiveItem(slider: SliderModel): PlayerActiveItemModel {
   return new PlayerActiveItemModel({

@@ -28,7 +28,7 @@ export const COPIED_NOTICE = 'הקישור הועתק';
 const COPIED_NOTICE_MS = 2000;
 
 /** The address the share button hands out. */
-export function itemShareUrl(itemId: number): string {
+function itemShareUrl(itemId: number): string {
   return `${FlavorConfig.instance.websiteUrl}/item?id=${itemId}`;
 }
 

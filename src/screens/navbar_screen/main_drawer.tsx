@@ -22,7 +22,7 @@ import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { socialLinks } from './social_links';
 import { versionLine } from './version_line';
 
-export const ABOUT_TITLE = 'על הרדיו';
+const ABOUT_TITLE = 'על הרדיו';
 
 function MenuTile({ title, onPress }: { title: string; onPress: () => void }) {
   const theme = useFFTheme();

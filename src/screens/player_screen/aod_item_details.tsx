@@ -13,7 +13,7 @@ import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from '../../providers/player_values';
 import { pictureText } from '../../ui_kit/accessible_name';
 
-export const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
+const FULL_PROGRAM_PREFIX = 'התוכנית המלאה - ';
 
 /**
  * The item that plays: picture and caption, then either the clip's title, program and date, or

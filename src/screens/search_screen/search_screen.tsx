@@ -23,8 +23,8 @@ import { pageColumn, readingColumn } from '../../ui_kit/layout';
 import { useFFTheme } from '../../ui_kit/theme';
 import { SearchState } from './search_state';
 
-export const SEARCH_HINT = 'חיפוש שידורים';
-export const NO_RESULTS = 'לא נמצאו תוצאות';
+const SEARCH_HINT = 'חיפוש שידורים';
+const NO_RESULTS = 'לא נמצאו תוצאות';
 
 const FIELD_FILL = 0x13000000;
 

@@ -1,16 +1,16 @@
 // What the show page builds from its record: the tabs that have something to show.
 import { fullPrograms, type ShowScreenModel } from '../../models/show_screen_model';
 
-export type ShowTabKey = 'selected' | 'full' | 'about';
+type ShowTabKey = 'selected' | 'full' | 'about';
 
 export interface ShowTabRoute {
   readonly key: ShowTabKey;
   readonly title: string;
 }
 
-export const SELECTED_TAB: ShowTabRoute = { key: 'selected', title: 'קטעים נבחרים' };
-export const FULL_SHOWS_TAB: ShowTabRoute = { key: 'full', title: 'תוכניות מלאות' };
-export const ABOUT_TAB: ShowTabRoute = { key: 'about', title: 'על התוכנית' };
+const SELECTED_TAB: ShowTabRoute = { key: 'selected', title: 'קטעים נבחרים' };
+const FULL_SHOWS_TAB: ShowTabRoute = { key: 'full', title: 'תוכניות מלאות' };
+const ABOUT_TAB: ShowTabRoute = { key: 'about', title: 'על התוכנית' };
 
 export interface ShowScreenState {
   readonly showScreenModel: ShowScreenModel;
