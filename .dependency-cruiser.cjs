@@ -24,6 +24,30 @@ const floors = [
 
 const TESTS = '(^|/)(__tests__|test_support)/';
 
+// Android's resolution: the web files are reached by nothing. The web configuration swaps the
+// two sides. A file counts as loaded when the app's start or the other build's files reach it.
+const OTHER_BUILD = '\\.web\\.tsx?$';
+
+/** Every file is loaded by the app, in one build or the other (`otherBuild`: the other's files). */
+function loadRules(otherBuild) {
+  return [
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A file that imports nothing and that nothing imports',
+      from: { orphan: true, pathNot: [TESTS, '\\.d\\.ts$', otherBuild] },
+      to: {},
+    },
+    {
+      name: 'reachable-from-index',
+      severity: 'error',
+      comment: 'A file the app never loads: index.ts reaches it through no import',
+      from: { path: ['^index\\.ts$', otherBuild] },
+      to: { path: '^src/', pathNot: [TESTS, otherBuild], reachable: false },
+    },
+  ];
+}
+
 const layerRules = floors.flatMap((floor, index) => {
   const upper = floors.slice(0, index);
   if (upper.length === 0) return [];
@@ -59,9 +83,35 @@ module.exports = {
       name: 'test-support-only-in-tests',
       severity: 'error',
       comment: 'The tests’ helpers must never reach the app bundle',
-      from: { path: '^src/', pathNot: TESTS },
+      from: { path: '^(index\\.ts$|src/)', pathNot: TESTS },
       to: { path: '^src/test_support/' },
     },
+    {
+      name: 'screens-apart',
+      severity: 'error',
+      comment:
+        'A page imports no other page’s parts: a shared part moves to components/, and the ' +
+        'root stack reaches the pages through the files at the top of screens/',
+      from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/'] },
+    },
+    {
+      name: 'providers-not-to-navigation',
+      severity: 'error',
+      comment:
+        'Navigation reads the state objects, never the other way: what a provider needs of ' +
+        'the navigation is handed to it at start-up',
+      from: { path: '^src/providers/', pathNot: TESTS },
+      to: { path: '^src/navigation/' },
+    },
+    {
+      name: 'ui-kit-not-to-providers',
+      severity: 'error',
+      comment: 'The ui_kit holds no state: a part takes what it shows from its caller',
+      from: { path: '^src/ui_kit/', pathNot: TESTS },
+      to: { path: '^src/providers/' },
+    },
+    ...loadRules(OTHER_BUILD),
     {
       name: 'not-to-unresolvable',
       severity: 'error',
@@ -82,3 +132,6 @@ module.exports = {
     reporterOptions: { text: { highlightFocused: true } },
   },
 };
+
+// For .dependency-cruiser.web.cjs; not enumerable, so no part of the configuration itself.
+Object.defineProperty(module.exports, 'loadRules', { value: loadRules });

@@ -7,6 +7,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'e2e/screenshots/*'],
   },
+  // The Expo config lints every `*.web.*` file as code, this one too.
+  { ignores: ['tsconfig.web.json'] },
   {
     // The tests' helpers must never reach the app bundle.
     files: ['src/**/*.{ts,tsx}'],

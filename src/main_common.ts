@@ -5,6 +5,7 @@ import { lockPortrait } from './platform/orientation';
 import { push } from './platform/push';
 import { setupDocument } from './platform/document';
 import { keepHomeUnderSharedLink } from './navigation/linking';
+import { openFullScreenAd } from './navigation/openers';
 import { startInterface } from './root';
 import { createAudioPlayer } from './platform/audio/audio_player';
 import { AudioService } from './platform/audio/audio_service';
@@ -54,7 +55,7 @@ export async function mainCommon(): Promise<void> {
       home: () => new HomeProvider(),
       shows: () => new ShowsProvider(),
       schedule: () => new ScheduleProvider(),
-      ads: () => new AdsProvider(),
+      ads: () => new AdsProvider(openFullScreenAd),
     },
     ['ads'],
   );

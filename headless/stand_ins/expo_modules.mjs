@@ -355,7 +355,6 @@ export function expoModules(host) {
       systemFonts: [],
       sessionId: 'headless',
     }),
-    ExpoLinking: module({ getLinkingURL: () => null }),
     ExpoFetchModule: module({ NativeRequest, NativeResponse }),
     ExpoImage: module({
       Image: class Image extends SharedRef {},

@@ -9,7 +9,7 @@ export const SORENFIELD = {
 } as const;
 
 /** The demo station of this repository, the default for every configurable address. */
-export const DEMO_STATION_ORIGIN = 'http://127.0.0.1:8080';
+const DEMO_STATION_ORIGIN = 'http://127.0.0.1:8080';
 
 export const DEFAULTS = {
   apiBaseUrl: `${DEMO_STATION_ORIGIN}/api`,

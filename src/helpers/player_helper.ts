@@ -1,6 +1,4 @@
-// Opening the player pages from anywhere (the openers live with the other pages' openers),
-// and the clock text of the on-demand player.
-import { openAodPlayerScreen, openLivePlayerScreen } from '../navigation/openers';
+// Waiting for the sound before a player sheet opens, and the clock text of the on-demand player.
 import type { AudioPlayer } from '../platform/audio/audio_player_types';
 
 /** The longest a tap waits for the sound before its player sheet opens anyway. */
@@ -64,10 +62,3 @@ export function formatTimeOfDay(duration: number, showHours: boolean): string {
   const clock = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
   return showHours ? `${twoDigits(hours)}:${clock}` : clock;
 }
-
-export const PlayerHelper = {
-  openAodPlayerScreen,
-  openLivePlayerScreen,
-  formatTimeOfDay,
-  whenSoundStarts,
-};

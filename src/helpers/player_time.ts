@@ -38,7 +38,7 @@ export function timeAt(value: number, duration: number | undefined): number {
 }
 
 /** Hours are shown when the item lasts an hour or more. */
-export function showsHours(duration: number | undefined): boolean {
+function showsHours(duration: number | undefined): boolean {
   return duration !== undefined && duration >= HOUR_MS;
 }
 

@@ -7,7 +7,7 @@ import { ProgramModel } from './item_model';
 import { jsonObject } from './json_object';
 import { checkOnly, decodeRecord, nested, record } from './record';
 
-export { formatLiveDate, type IsoDateTime } from './iso_date';
+export { formatLiveDate } from './iso_date';
 
 const BroadcasterObject = jsonObject({ broadcasterName: v.string() });
 

@@ -23,7 +23,7 @@ const SeoSchema = jsonObject({
 });
 
 /** A program's search-engine data; checked, not shown. */
-export class Seo extends record(SeoSchema) {
+class Seo extends record(SeoSchema) {
   static readonly schema: v.GenericSchema<unknown, Seo> = nested(Seo);
 
   static fromJson(json: unknown): Seo {
@@ -43,7 +43,7 @@ const ProgramSchema = jsonObject({
 });
 
 /** The program of a show page. */
-export class Program extends record(ProgramSchema) {
+class Program extends record(ProgramSchema) {
   static readonly schema: v.GenericSchema<unknown, Program> = nested(Program);
 
   static fromJson(json: unknown): Program {
@@ -99,7 +99,7 @@ const ItemsByDateSchema = jsonObject({
 });
 
 /** The items of one date of a show page. */
-export class ItemsByDate extends record(ItemsByDateSchema) {
+class ItemsByDate extends record(ItemsByDateSchema) {
   static readonly schema: v.GenericSchema<unknown, ItemsByDate> = nested(ItemsByDate);
 
   static fromJson(json: unknown): ItemsByDate {

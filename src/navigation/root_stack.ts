@@ -12,18 +12,18 @@ export const FULL_SCREEN_AD_ROUTE = 'FullScreenAd';
 export const AOD_PLAYER_ROUTE = 'AodPlayerScreen';
 export const LIVE_PLAYER_ROUTE = 'LivePlayerScreen';
 
-export interface MainParams {
+interface MainParams {
   /** The bottom bar's page, as the address gives it (the web build keeps the two in step). */
   page?: PageKey;
 }
 
-export interface ItemScreenParams {
+interface ItemScreenParams {
   itemId: number;
   /** Opened from the on-demand player: a tap on the mini player goes back to it. */
   fromPlayer?: boolean;
 }
 
-export interface ShowScreenParams {
+interface ShowScreenParams {
   programId: number;
   /** Opened from the live player: a tap on the mini player goes back to it. */
   fromPlayer?: boolean;
@@ -36,11 +36,11 @@ export interface HtmlScreenParams {
   isAbout: boolean;
 }
 
-export interface AodPlayerParams {
+interface AodPlayerParams {
   itemId: number;
 }
 
-export interface FullScreenAdParams {
+interface FullScreenAdParams {
   ad: AdModel;
 }
 

@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 
-import type { ScreenFocusProps } from './screen_focus';
+import type { ScreenFocusProps } from './screen_focus_types';
 
 export function ScreenFocus({ isMain, label, onEscape, children }: ScreenFocusProps) {
   const box = useRef<ViewInstance>(null);

@@ -12,7 +12,7 @@ export interface HttpRequestOptions {
 }
 
 /** The charset named by a content type, else UTF-8 for JSON and Latin-1 for anything else. */
-export function charsetOf(contentType: string | undefined): string {
+function charsetOf(contentType: string | undefined): string {
   const type = (contentType ?? '').toLowerCase();
   const match = /charset\s*=\s*"?([^";\s]+)"?/.exec(type);
   if (match?.[1]) return match[1];

@@ -1,7 +1,4 @@
-/** Keys of the keyboard the shortcuts answer to, as the browser names them. */
-export type ShortcutKey = ' ' | 'ArrowLeft' | 'ArrowRight';
-
-export type Shortcuts = Partial<Record<ShortcutKey, () => void>>;
+import type { Shortcuts } from './key_shortcuts_types';
 
 /** A phone has no keyboard shortcuts to answer. */
 export function useKeyShortcuts(_shortcuts: Shortcuts, _enabled: boolean): void {}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ShortcutKey, Shortcuts } from './key_shortcuts';
+import type { ShortcutKey, Shortcuts } from './key_shortcuts_types';
 
 const TEXT_FIELDS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 // Controls that act on Space themselves (a focused button presses, a slider moves).

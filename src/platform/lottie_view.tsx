@@ -33,5 +33,3 @@ export function LottieView({ source, playing, style, testID }: LottieViewProps) 
     />
   );
 }
-
-export default LottieView;

@@ -66,6 +66,4 @@ export function LottieView({ source, playing, style, testID }: LottieViewProps) 
   );
 }
 
-export default LottieView;
-
 const CANVAS_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'block' };

@@ -2,10 +2,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { debugPrint, errorText } from './logger';
-
-export interface NetworkSubscription {
-  unsubscribe(): void;
-}
+import type { NetworkSubscription } from './network_types';
 
 const online = (state: NetInfoState) =>
   state.isConnected !== false && state.isInternetReachable !== false;

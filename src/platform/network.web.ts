@@ -1,7 +1,5 @@
 // The browser's network: the window's `online` event.
-import type { NetworkSubscription } from './network';
-
-export type { NetworkSubscription } from './network';
+import type { NetworkSubscription } from './network_types';
 
 /** Calls `listener` each time the browser is back online. */
 export function onNetworkBack(listener: () => void): NetworkSubscription {

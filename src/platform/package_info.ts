@@ -1,10 +1,5 @@
 import * as Application from 'expo-application';
-
-export interface PackageInfo {
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+import type { PackageInfo } from './package_info_types';
 
 export async function getPackageInfo(): Promise<PackageInfo> {
   const packageName = Application.applicationId;

@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from './package_info';
-
-export type { PackageInfo } from './package_info';
+import type { PackageInfo } from './package_info_types';
 
 // The browser has no installed package: the app config is the source.
 export async function getPackageInfo(): Promise<PackageInfo> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import type { PagerPointerHandlers } from './pager_pointer';
+import type { PagerPointerHandlers } from './pager_pointer_types';
 
 /** Below this a press is a click, not a drag. */
 const DRAG_SLOP = 6;

@@ -4,7 +4,7 @@ import { debugPrint, errorText } from './logger';
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** The parsed address when it may be opened outside the app, else null. */
-export function safeExternalHref(url: string): string | null {
+function safeExternalHref(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url.trim());

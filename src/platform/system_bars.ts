@@ -5,17 +5,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import { debugPrint, errorText } from './logger';
-
-export interface SystemBarsStyle {
-  /** ARGB of the area behind the status bar. */
-  readonly statusBarColor: number;
-  /** Colour of the status bar's icons. */
-  readonly statusBarIcons: 'dark' | 'light';
-  /** ARGB of the area behind the navigation bar. */
-  readonly navigationBarColor: number;
-  /** Colour of the navigation bar's buttons. */
-  readonly navigationBarButtons: 'dark' | 'light';
-}
+import type { SystemBarsStyle } from './system_bars_types';
 
 export function setSystemBars(style: SystemBarsStyle): void {
   try {

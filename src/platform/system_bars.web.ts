@@ -1,8 +1,6 @@
 // The browser has no system bars of its own; mobile browsers tint their toolbar with the
 // page's theme colour.
-import type { SystemBarsStyle } from './system_bars';
-
-export type { SystemBarsStyle } from './system_bars';
+import type { SystemBarsStyle } from './system_bars_types';
 
 export function setSystemBars(style: SystemBarsStyle): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

@@ -1,7 +1,6 @@
 import { AdModel } from '../models/ad_model';
 import { decodeList } from '../models/decode';
 import { debugPrint, errorText } from '../platform/logger';
-import { openFullScreenAd } from '../navigation/openers';
 import { navigatorReady, whenNavigatorReady } from '../platform/navigator';
 import { createApi } from '../services/api';
 import { endpoints, type BannerType } from '../services/endpoints';
@@ -15,6 +14,9 @@ export function randomIndex(length: number): number {
   return Math.floor(Math.random() * length);
 }
 
+/** Puts a full-screen advertisement over what is shown (the navigation's opener). */
+export type FullScreenAdOpener = (ad: AdModel) => Promise<unknown>;
+
 /** The station's advertisements by banner type, fetched once per run, and their reports. */
 export class AdsProvider extends ChangeNotifier {
   readonly api = createApi();
@@ -23,7 +25,7 @@ export class AdsProvider extends ChangeNotifier {
   selectedItemAds: readonly AdModel[] = [];
   showScreenAds: readonly AdModel[] = [];
 
-  constructor() {
+  constructor(private readonly _openFullScreenAd: FullScreenAdOpener) {
     super();
     // The list may arrive (from the cache) before the first frame: wait for the navigator.
     void this.getFullScreenAds()
@@ -81,6 +83,6 @@ export class AdsProvider extends ChangeNotifier {
   showFullScreenAd(): void {
     if (this.fullScreenAds.length === 0 || !navigatorReady()) return;
     const ad = this.fullScreenAds[randomIndex(this.fullScreenAds.length)];
-    if (ad) void openFullScreenAd(ad);
+    if (ad) void this._openFullScreenAd(ad);
   }
 }

@@ -25,7 +25,7 @@ import { providers } from './registry';
 import type { StationProvider } from './station_provider';
 
 export const LIVE_TITLE = strings.player.live;
-export const LIVE_INFO_INTERVAL_MS = 30_000;
+const LIVE_INFO_INTERVAL_MS = 30_000;
 /**
  * A live stream that has stood still longer than this (preloaded and not played, or paused)
  * is behind its edge by as much: play opens it afresh (milliseconds).
@@ -35,7 +35,7 @@ export const LIVE_STALE_AFTER_MS = 10_000;
 export const RESUME_NOTICE_MS = 20_000;
 
 /** The record of the live stream from the program on air. */
-export function liveRecord(info: LiveInfoModel): PlayerActiveItemModel {
+function liveRecord(info: LiveInfoModel): PlayerActiveItemModel {
   const itemDate = info.startDate ? formatLiveDate(info.startDate) : undefined;
   const program = info.program;
   if (!program)

@@ -9,7 +9,7 @@ import type { ScheduleProvider } from './schedule_provider';
 import type { ShowsProvider } from './shows_provider';
 import type { StationProvider } from './station_provider';
 
-export interface ProviderMap {
+interface ProviderMap {
   player: PlayerProvider;
   navbar: NavbarProvider;
   station: StationProvider;
@@ -19,9 +19,9 @@ export interface ProviderMap {
   ads: AdsProvider;
 }
 
-export type ProviderKey = keyof ProviderMap;
+type ProviderKey = keyof ProviderMap;
 
-export type ProviderFactories = { [K in ProviderKey]: () => ProviderMap[K] };
+type ProviderFactories = { [K in ProviderKey]: () => ProviderMap[K] };
 
 class ProviderRegistry {
   private _factories: Partial<ProviderFactories> = {};

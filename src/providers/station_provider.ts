@@ -1,7 +1,8 @@
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { StationInfoModel } from '../models/station_info_model';
 import { debugPrint, errorText } from '../platform/logger';
-import { getPackageInfo, type PackageInfo } from '../platform/package_info';
+import { getPackageInfo } from '../platform/package_info';
+import type { PackageInfo } from '../platform/package_info_types';
 import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';

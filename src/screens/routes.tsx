@@ -28,7 +28,7 @@ const ShowScreen = lazyPage(() => import('./show_screen/show_screen').then((m) =
 export type RootStack = ReturnType<typeof createStackNavigator<RootStackParamList>>;
 
 /** Player pages: full-height sheets from the bottom, not dragged down. */
-export const sheetOptions: StackNavigationOptions = {
+const sheetOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   animation: 'slide_from_bottom',
   gestureEnabled: false,

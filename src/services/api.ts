@@ -6,7 +6,7 @@ import { errorText, logger } from '../platform/logger';
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { CacheService } from './cache';
 
-export const API_TIMEOUT_MS = 10_000;
+const API_TIMEOUT_MS = 10_000;
 
 export class HttpError extends Error {
   constructor(readonly statusCode: number) {
@@ -15,7 +15,7 @@ export class HttpError extends Error {
   }
 }
 
-export class NotJsonError extends Error {
+class NotJsonError extends Error {
   constructor(readonly statusCode: number) {
     super(`The answer (${statusCode}) is not JSON`);
     this.name = 'NotJsonError';

@@ -25,7 +25,7 @@ const PROCESSING_STATES: Record<ProcessingState, AudioProcessingState> = {
   completed: 'completed',
 };
 
-export function mapProcessingState(state: ProcessingState): AudioProcessingState {
+function mapProcessingState(state: ProcessingState): AudioProcessingState {
   return PROCESSING_STATES[state];
 }
 

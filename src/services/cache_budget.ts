@@ -17,7 +17,7 @@ interface Indexed {
 }
 
 /** What the interface needs to open: station, menu, the four advertisement lists, home feed. */
-export function startupPaths(): ReadonlySet<string> {
+function startupPaths(): ReadonlySet<string> {
   return new Set([
     endpoints.stationInfo(),
     endpoints.contentPageLinks(),
@@ -56,7 +56,7 @@ export function storedTimestamp(text: string): string {
 }
 
 /** True for the store's "no room left" failures (web storage, SQLite). */
-export function isQuotaError(error: unknown): boolean {
+function isQuotaError(error: unknown): boolean {
   const name =
     typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : '';
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
@@ -68,7 +68,7 @@ export function isQuotaError(error: unknown): boolean {
  * time first, then by age; the start-up answers only once no other entry is left. `keep`
  * is never chosen.
  */
-export function evictionOrder(
+function evictionOrder(
   entries: ReadonlyMap<string, Indexed>,
   keep: string,
   isStartup: (key: string) => boolean,

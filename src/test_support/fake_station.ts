@@ -11,6 +11,7 @@ import { AdsProvider } from '../providers/ads_provider';
 import { HomeProvider } from '../providers/home_provider';
 import type { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
+import { openFullScreenAd } from '../navigation/openers';
 
 /**
  * What a path is answered with: a JSON value (status 200), a number (that status), a
@@ -115,7 +116,7 @@ export function registerProviders(): { player: FakePlayer } {
   };
   providers.register({
     home: () => new HomeProvider(),
-    ads: () => new AdsProvider(),
+    ads: () => new AdsProvider(openFullScreenAd),
     player: () => player as unknown as PlayerProvider,
   });
   return { player };

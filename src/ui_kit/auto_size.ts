@@ -1,6 +1,6 @@
 // The label's auto-sizing: one line, shrunk a point at a time, never below 12.
 
-export const MIN_LABEL_FONT_SIZE = 12;
+const MIN_LABEL_FONT_SIZE = 12;
 /** React Native's font size when a style gives none. */
 export const DEFAULT_FONT_SIZE = 14;
 

@@ -23,7 +23,8 @@ import {
 import { AppIcon, type IconDescription } from './icon';
 import type { AppTextStyle } from './text_style';
 import { withoutColor } from './text_style_helper';
-import { useTextWidths, type TextWidths } from './text_width';
+import { useTextWidths } from './text_width';
+import type { TextWidths } from './text_width_types';
 import { useTapGuard, type ButtonAction } from './use_tap_guard';
 
 export interface FFButtonOptions {

@@ -4,7 +4,7 @@ import type { ViewStyle } from 'react-native';
 
 import { argb } from './colors';
 
-export interface EdgeInsetsDirectional {
+interface EdgeInsetsDirectional {
   readonly start?: number;
   readonly end?: number;
   readonly top?: number;
@@ -14,7 +14,7 @@ export interface EdgeInsetsDirectional {
 /** One number for all four sides, or each side on its own (a missing side is 0). */
 export type Insets = number | EdgeInsetsDirectional;
 
-export interface BorderRadii {
+interface BorderRadii {
   readonly topStart?: number;
   readonly topEnd?: number;
   readonly bottomStart?: number;

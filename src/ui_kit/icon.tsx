@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from './colors';
@@ -7,7 +7,7 @@ import ICON_GLYPHS from './icon_glyphs.json';
 // Every icon the app draws is listed in icon_glyphs.json (made by scripts/make_icons.mjs from
 // the icon fonts): outlines of only these glyphs, so no icon font is loaded.
 export type MaterialIconName = keyof (typeof ICON_GLYPHS)['material'];
-export type FontAwesomeIconName = keyof (typeof ICON_GLYPHS)['fontawesome'];
+type FontAwesomeIconName = keyof (typeof ICON_GLYPHS)['fontawesome'];
 
 /** An icon as pages describe it: which set, which glyph, how big, what colour (ARGB). */
 export type IconDescription =
@@ -24,7 +24,7 @@ export type IconDescription =
       readonly color?: number;
     };
 
-export const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_ICON_SIZE = 24;
 
 interface Glyph {
   readonly width: number;
@@ -61,7 +61,8 @@ export function AppIcon({ icon, color, size, style, testID }: AppIconProps) {
       width={width}
       height={height}
       viewBox={glyph ? `0 0 ${glyph.width} ${glyph.height}` : undefined}
-      style={style}
+      // The web Svg takes its style as a list: one flattened entry reads the same on both.
+      style={style ? [StyleSheet.flatten(style)] : undefined}
       testID={testID}
       accessible={false}
       aria-hidden

@@ -73,7 +73,3 @@ export function around(items: readonly ReactNode[], t: ReactNode): ReactNode[] {
 export function mapIndexed<T, R>(items: Iterable<T>, f: (index: number, element: T) => R): R[] {
   return Array.from(items, (item, i) => f(i, item));
 }
-
-/** The list operations by their family name, for pages that prefer `ListDivideExt.divide(...)`. */
-export const ListDivideExt = { enumerate, divide, addToStart, addToEnd, around };
-export const IterableExt = { mapIndexed };

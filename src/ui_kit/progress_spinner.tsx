@@ -10,21 +10,12 @@ import Animated, {
 import Svg, { Circle } from 'react-native-svg';
 
 import { argb } from './colors';
+import type { ProgressSpinnerProps } from './progress_spinner_types';
 import { strings } from '../strings';
 
 const TURN_MS = 1000;
 /** The visible part of the ring. */
 const ARC = 0.75;
-
-export interface ProgressSpinnerProps {
-  /** Outer diameter. */
-  size: number;
-  strokeWidth: number;
-  /** ARGB. */
-  color: number;
-  /** What it tells a screen reader; none when the control around it speaks for it. */
-  label?: string | null;
-}
 
 /** A turning ring with the given stroke (the system spinner's stroke cannot be set). */
 export function ProgressSpinner({

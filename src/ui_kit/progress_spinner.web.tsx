@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { argb } from './colors';
-import type { ProgressSpinnerProps } from './progress_spinner';
+import type { ProgressSpinnerProps } from './progress_spinner_types';
 import { strings } from '../strings';
 
 const TURN_MS = 1000;

@@ -1,16 +1,10 @@
 // Native: text is measured by laying it out, hidden, on one line with room to spare.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import type { AppTextStyle } from './text_style';
-
-export interface TextWidths {
-  /** The width of the text on one line at this font size, once it is known. */
-  widthAt(fontSize: number): number | undefined;
-  /** What has to be on screen for the measuring to happen (nothing on the web). */
-  probe: ReactNode;
-}
+import type { TextWidths } from './text_width_types';
 
 type Measured = { readonly signature: string; readonly widths: Readonly<Record<string, number>> };
 

@@ -4,9 +4,7 @@ import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { toRNStyle, type AppTextStyle } from './text_style';
-import type { TextWidths } from './text_width';
-
-export type { TextWidths } from './text_width';
+import type { TextWidths } from './text_width_types';
 
 // react-native-web's stack for the family "System" and for text without a family.
 const SYSTEM_FONT_STACK =

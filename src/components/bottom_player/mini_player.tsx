@@ -13,7 +13,7 @@ import { MiniPlayerPlayControl } from './mini_player_play_control';
 import { MiniPlayerProgress } from './mini_player_progress';
 import { MiniPlayerTexts } from './mini_player_texts';
 
-export const MINI_PLAYER_HEIGHT = 80;
+const MINI_PLAYER_HEIGHT = 80;
 
 export interface MiniPlayerProps {
   /** The page under the bar was opened from a player page. */
@@ -23,7 +23,7 @@ export interface MiniPlayerProps {
 }
 
 /** Back to the player page under this page, or open the player page of what plays. */
-export function openPlayerFromBar(fromPlayer: boolean): void {
+function openPlayerFromBar(fromPlayer: boolean): void {
   if (fromPlayer) {
     popPage();
     return;

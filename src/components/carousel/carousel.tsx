@@ -22,7 +22,7 @@ import { CarouselItemSkeleton } from '../skeletons/carousel_item_skeleton';
 import { CarouselItem } from './carousel_item';
 import { PageController } from './page_controller';
 
-export const CAROUSEL_HEIGHT = 500;
+const CAROUSEL_HEIGHT = 500;
 const INDICATOR_SPACE = 40;
 const DOT = 8;
 const TARGET = 24;

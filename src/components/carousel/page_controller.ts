@@ -3,7 +3,7 @@ import { Easing } from 'react-native';
 
 /** The toolkit's standard "ease" curve. */
 export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-export const PAGE_ANIMATION_MS = 500;
+const PAGE_ANIMATION_MS = 500;
 
 /** What the controller moves: a horizontal scroller whose offset 0 is the first page. */
 export interface PageScroller {

@@ -9,10 +9,10 @@ export type HtmlStyle = TextStyle;
 export type HtmlStyleRules = Readonly<Record<string, HtmlStyle>>;
 
 /** Elements dropped with everything inside them: they run code or redirect addresses. */
-export const DROPPED_TAGS: ReadonlySet<string> = new Set(['script', 'object', 'embed', 'base']);
+const DROPPED_TAGS: ReadonlySet<string> = new Set(['script', 'object', 'embed', 'base']);
 
 /** A parsed DOM node as the renderer's parser gives it (the parts used here). */
-export interface ParsedNode {
+interface ParsedNode {
   parent: { children: ParsedNode[] } | null;
   prev: ParsedNode | null;
   next: ParsedNode | null;
@@ -58,7 +58,7 @@ export function disarmElement(element: ParsedElement): void {
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** An attribute read as a plain decimal number ("300", "200.5"); "100%" or "300px" are not. */
-export function parseDecimal(value: string | undefined): number | null {
+function parseDecimal(value: string | undefined): number | null {
   if (value === undefined) return null;
   const text = value.trim();
   if (!DECIMAL.test(text)) return null;
@@ -68,7 +68,7 @@ export function parseDecimal(value: string | undefined): number | null {
 }
 
 /** The frame's address resolved against the page's base, or null when it has none. */
-export function resolveAddress(src: string | undefined, baseUrl: string): string | null {
+function resolveAddress(src: string | undefined, baseUrl: string): string | null {
   const raw = src?.trim();
   if (!raw) return null;
   try {
@@ -78,7 +78,7 @@ export function resolveAddress(src: string | undefined, baseUrl: string): string
   }
 }
 
-export const DEFAULT_FRAME_HEIGHT = 250;
+const DEFAULT_FRAME_HEIGHT = 250;
 
 export interface FrameBox {
   src: string;

@@ -8,8 +8,7 @@ export const LINE_GREY = 0xffe0e0e0;
 export const SHOW_GREY = 0xff9e9e9e;
 
 // The pulse itself is per platform: a UI-thread animation on Android, CSS in the browser.
-export { Bone, SkeletonPulse, type BoneProps } from './skeleton_bone';
-export { PULSE_HALF_PERIOD_MS } from './pulse_timing';
+export { Bone, SkeletonPulse } from './skeleton_bone';
 
 /** Empty space in a column or a row. */
 export function Gap({ size, horizontal = false }: { size: number; horizontal?: boolean }) {

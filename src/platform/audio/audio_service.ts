@@ -42,7 +42,7 @@ function metadataOf(item: MediaItem) {
  * place. Nothing is shown before anything plays: activating the lock-screen controls starts
  * expo-audio's foreground service and its notification, which the start-up preload must not.
  */
-export function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPlayer): void {
+function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPlayer): void {
   let shown: MediaItem | undefined;
   const show = (item: MediaItem) => {
     try {

@@ -6,7 +6,7 @@ import { debugPrint, errorText } from '../../platform/logger';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 
 /** Kept only further in than this from the start, and further than this from the end (ms). */
-export const RESUME_MARGIN_MS = 30_000;
+const RESUME_MARGIN_MS = 30_000;
 export const RESUME_BOUND = 200;
 
 export interface SavedPosition {

@@ -5,7 +5,7 @@ import type { AudioPlayer } from '../../platform/audio/audio_player_types';
 import type { Subscription } from '../../platform/audio/streams';
 import type { ResumePositions } from './resume_positions';
 
-export const RESUME_WRITE_EVERY_MS = 15_000;
+const RESUME_WRITE_EVERY_MS = 15_000;
 
 export class ResumeTracker {
   /** The item followed: loaded, on demand. */

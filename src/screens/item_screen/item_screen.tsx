@@ -28,7 +28,7 @@ import { pictureText } from '../../ui_kit/accessible_name';
 const COPIED_NOTICE_MS = 2000;
 
 /** The address the share button hands out. */
-export function itemShareUrl(itemId: number): string {
+function itemShareUrl(itemId: number): string {
   return `${FlavorConfig.instance.websiteUrl}/item?id=${itemId}`;
 }
 

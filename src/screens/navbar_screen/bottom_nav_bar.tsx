@@ -11,7 +11,7 @@ import { AppIcon, type IconDescription } from '../../ui_kit/icon';
 import { READING_MAX_WIDTH, useWideLayout } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 
-export const BOTTOM_NAV_BAR_HEIGHT = 56;
+const BOTTOM_NAV_BAR_HEIGHT = 56;
 
 interface NavItem {
   readonly label: string;
@@ -19,7 +19,7 @@ interface NavItem {
 }
 
 /** Label and icon of each bar item, by the page it shows. */
-export const NAV_ITEMS: Readonly<Record<PageKey, NavItem>> = {
+const NAV_ITEMS: Readonly<Record<PageKey, NavItem>> = {
   homepage: { label: strings.menus.bottomBar.homepage, icon: { set: 'material', name: 'home' } },
   shows: { label: strings.menus.bottomBar.shows, icon: { set: 'material', name: 'mic' } },
   podcasts: {

@@ -15,7 +15,7 @@ import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { appbarLogoAsset } from './station_assets';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 
-export const MAIN_APPBAR_HEIGHT = 56;
+const MAIN_APPBAR_HEIGHT = 56;
 const WHITE = 0xffffffff;
 
 function liveButtonOptions(theme: FFTheme): FFButtonOptions {

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../platform/package_info';
+import type { PackageInfo } from '../../platform/package_info_types';
 
 /**
  * "version 2.1.0 (17)": the version name up to its first "-" (a pre-release tag is left

@@ -35,7 +35,7 @@ function Animation() {
 }
 
 /** The animation's box in an area of this size: as large as fits, at its own proportions. */
-export function animationBox(areaWidth: number, areaHeight: number) {
+function animationBox(areaWidth: number, areaHeight: number) {
   const width = Math.max(
     0,
     Math.min(areaWidth, MAX_ANIMATION_WIDTH, areaHeight * ANIMATION_ASPECT),

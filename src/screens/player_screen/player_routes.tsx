@@ -2,7 +2,8 @@
 import { useIsFocused } from '@react-navigation/native';
 
 import type { PageProps } from '../../navigation/root_stack';
-import { useKeyShortcuts, type Shortcuts } from '../../platform/key_shortcuts';
+import { useKeyShortcuts } from '../../platform/key_shortcuts';
+import type { Shortcuts } from '../../platform/key_shortcuts_types';
 import { playerProvider, togglePlayback } from '../../providers/player_values';
 import { AodPlayerScreen } from './aod_player_screen';
 import { LivePlayerScreen } from './live_player_screen';

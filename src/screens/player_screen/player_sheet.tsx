@@ -7,7 +7,7 @@ import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 
 /** The bottom of the player pages' gradient: an opaque dark grey. */
-export const GRADIENT_BOTTOM = 0xff404040;
+const GRADIENT_BOTTOM = 0xff404040;
 
 /**
  * The frame of a player sheet: the whole screen painted with the dark gradient, the page inside

@@ -2,22 +2,22 @@
 import { fullPrograms, type ShowScreenModel } from '../../models/show_screen_model';
 import { strings } from '../../strings';
 
-export type ShowTabKey = 'selected' | 'full' | 'about';
+type ShowTabKey = 'selected' | 'full' | 'about';
 
 export interface ShowTabRoute {
   readonly key: ShowTabKey;
   readonly title: string;
 }
 
-export const SELECTED_TAB: ShowTabRoute = {
+const SELECTED_TAB: ShowTabRoute = {
   key: 'selected',
   title: strings.pages.showTabs.selected,
 };
-export const FULL_SHOWS_TAB: ShowTabRoute = {
+const FULL_SHOWS_TAB: ShowTabRoute = {
   key: 'full',
   title: strings.pages.showTabs.fullShows,
 };
-export const ABOUT_TAB: ShowTabRoute = { key: 'about', title: strings.pages.showTabs.about };
+const ABOUT_TAB: ShowTabRoute = { key: 'about', title: strings.pages.showTabs.about };
 
 export interface ShowScreenState {
   readonly showScreenModel: ShowScreenModel;

@@ -1,13 +1,13 @@
 // Geometry of the shows and podcasts grids.
 
-export const MIN_COLUMNS = 2;
-export const MAX_COLUMNS = 6;
+const MIN_COLUMNS = 2;
+const MAX_COLUMNS = 6;
 /** Roughly one column per 200 units of screen. */
 const COLUMN_STEP = 200;
-export const MAX_GRID_WIDTH = 1200;
+const MAX_GRID_WIDTH = 1200;
 export const GRID_SPACING = 10;
 /** Width over height of one cell. */
-export const CELL_ASPECT_RATIO = 0.64;
+const CELL_ASPECT_RATIO = 0.64;
 
 export interface ShowsGridLayout {
   readonly columns: number;

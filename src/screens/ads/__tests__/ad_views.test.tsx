@@ -12,6 +12,7 @@ import { AdsProvider } from '../../../providers/ads_provider';
 import { providers } from '../../../providers/registry';
 import { FullScreenAd } from '../full_screen_ad';
 import { SelectedItemAd } from '../../../components/ads/selected_item_ad';
+import { openFullScreenAd } from '../../../navigation/openers';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 // The start-up advertisement needs a navigator; these tests have none.
@@ -43,7 +44,7 @@ beforeEach(async () => {
   service = fakeService(http as unknown as { get: jest.Mock; post: jest.Mock }, {
     'Advertising/GetAdsListByBannerTypeId': [],
   });
-  providers.register({ ads: () => new AdsProvider() });
+  providers.register({ ads: () => new AdsProvider(openFullScreenAd) });
   providers.read('ads');
   await settle();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

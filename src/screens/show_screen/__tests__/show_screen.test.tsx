@@ -9,6 +9,7 @@ import { serveDemoStation } from '../../../test_support/demo_station';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ShowScreen } from '../show_screen';
 import { firstText } from '../../../test_support/card_text';
+import { openFullScreenAd } from '../../../navigation/openers';
 
 // The bar itself is tested with the player; here only what the page hands to it.
 jest.mock('../../../components/bottom_player/mini_player_layout_screen', () => {
@@ -45,7 +46,7 @@ const station = serveDemoStation();
 
 beforeEach(async () => {
   providers.resetForTests();
-  providers.register({ ads: () => new AdsProvider() });
+  providers.register({ ads: () => new AdsProvider(openFullScreenAd) });
 });
 
 interface PageShape {

@@ -1,0 +1,3 @@
+export interface NetworkSubscription {
+  unsubscribe(): void;
+}
