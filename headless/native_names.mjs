@@ -83,6 +83,35 @@ export function expoNativeNames() {
   return index;
 }
 
+let libraryModules;
+/**
+ * The names of the native modules the installed libraries register on Android: Expo modules,
+ * and React Native modules by their `@ReactModule` name or `NAME` constant (React Native's own
+ * modules are left out: the app's libraries are what the stand-ins must keep up with).
+ */
+export function androidModuleNames() {
+  if (libraryModules) return libraryModules;
+  libraryModules = new Set(expoNativeNames().keys());
+  for (const dir of packageDirs()) {
+    if (dir.endsWith('/react-native')) continue;
+    let entries;
+    try {
+      entries = readdirSync(join(dir, 'android/src/main'), { recursive: true }).map(String);
+    } catch {
+      continue;
+    }
+    for (const file of entries.filter((f) => /\.(kt|java)$/.test(f))) {
+      const source = readFileSync(join(dir, 'android/src/main', file), 'utf8');
+      for (const pattern of [
+        /@ReactModule\(\s*name\s*=\s*"(\w+)"/g,
+        /\b(?:const\s+val|static\s+final\s+String)\s+NAME\s*=\s*"(\w+)"/g,
+      ])
+        for (const [, name] of source.matchAll(pattern)) libraryModules.add(name);
+    }
+  }
+  return libraryModules;
+}
+
 const methodsOf = (prototype) =>
   Object.getOwnPropertyNames(prototype).filter((name) => name !== 'constructor');
 

@@ -12,7 +12,7 @@ import { control } from '../demo/control.mjs';
 import { loadFixtures } from '../demo/lib/fixtures.mjs';
 import { startStation } from '../demo/server.mjs';
 import { parseCommandLine, usageError } from '../scripts/cli.mjs';
-import { undeclaredOffers } from './native_names.mjs';
+import { androidModuleNames, undeclaredOffers } from './native_names.mjs';
 import { expoModules } from './stand_ins/expo_modules.mjs';
 import { createHost } from './stand_ins/host.mjs';
 
@@ -277,6 +277,12 @@ async function main() {
       "the Expo stand-ins offer only what the installed modules' Android sources declare",
       undeclared.length === 0,
       undeclared.join(', '),
+    );
+    const unserved = [...calls.absent].filter((name) => androidModuleNames().has(name));
+    expect(
+      'every module the bundle asks for that the installed libraries have on Android has a stand-in',
+      unserved.length === 0,
+      unserved.join(', '),
     );
     const unknown = [...new Set(calls.unknown)].filter((name) => !KNOWN_PROBES.has(name));
     expect('no native name the stand-ins do not know', unknown.length === 0, unknown.join(', '));

@@ -335,6 +335,8 @@ export function expoModules(host) {
         return null;
       },
     }),
+    // Asked for at start; the app draws no glyph to an image.
+    ExpoFontUtils: module({}),
     ExpoFontLoader: module({
       getLoadedFonts: () => [],
       async loadAsync() {},

@@ -84,6 +84,8 @@ export function libraryModules(host) {
         return true;
       },
     },
+    // Screens' own module, for gesture-driven transitions the app does not use.
+    RNSModule: {},
     RNGestureHandlerModule: {
       installUIRuntimeBindings: () => true,
       createGestureHandler() {},
