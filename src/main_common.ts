@@ -2,6 +2,7 @@
 import { FlavorConfig } from './flavors/config/flavor_config';
 import { debugPrint, errorText } from './platform/logger';
 import { lockPortrait } from './platform/orientation';
+import { getPackageInfo } from './platform/package_info';
 import { push } from './platform/push';
 import { setupDocument } from './platform/document';
 import { keepHomeUnderSharedLink } from './navigation/linking';
@@ -31,12 +32,19 @@ export async function mainCommon(): Promise<void> {
   if (started) return;
   started = true;
 
-  // 1-5. The one audio handler, around a new player (React Native needs no binding step; the
-  // media notification names no channel of ours, so nothing waits for the package name).
-  _audioHandler = await AudioService.init(
-    () => new AppAudioHandler(createAudioPlayer()),
-    audioServiceConfig(),
-  );
+  // 1. React Native needs no binding step of its own.
+  // 2-4. The package name names the media notification's channel. Without it the app still
+  // plays; the flavor's name stands in.
+  let packageName = FlavorConfig.instance.flavorName;
+  try {
+    packageName = (await getPackageInfo()).packageName;
+  } catch (error) {
+    debugPrint(`Error reading package info: ${errorText(error)}`);
+  }
+  const config = audioServiceConfig(packageName);
+
+  // 5. The one audio handler, around a new player.
+  _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config);
   const audioHandler = _audioHandler;
 
   // 6. Portrait, upright only. Where the platform cannot lock, the app still runs.

@@ -7,7 +7,13 @@ import {
   type ProcessingState,
 } from '../platform/audio/audio_player_types';
 import { BaseAudioHandler } from '../platform/audio/base_audio_handler';
-import type { AudioProcessingState, MediaItem, PlaybackState } from '../platform/audio/media_types';
+import {
+  MediaControls,
+  type AudioProcessingState,
+  type MediaAction,
+  type MediaItem,
+  type PlaybackState,
+} from '../platform/audio/media_types';
 import { StreamController, type EventStream } from '../platform/audio/streams';
 import { debugPrint } from '../platform/logger';
 
@@ -28,6 +34,16 @@ const PROCESSING_STATES: Record<ProcessingState, AudioProcessingState> = {
 function mapProcessingState(state: ProcessingState): AudioProcessingState {
   return PROCESSING_STATES[state];
 }
+
+const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>([
+  'seek',
+  'seekForward',
+  'seekBackward',
+  'fastForward',
+  'rewind',
+]);
+
+const COMPACT_INDICES: readonly number[] = [0, 1, 2];
 
 /** An absolute URI, or absent (with a debug line) when the text is none. */
 function parseUri(text: string | undefined): string | undefined {
@@ -143,12 +159,21 @@ export class AppAudioHandler extends BaseAudioHandler {
     const player = this.player;
     const playing = player.playing;
     this.playbackState.add({
+      ...this.playbackState.value,
+      controls: [
+        playing ? MediaControls.pause : MediaControls.play,
+        MediaControls.fastForward,
+        MediaControls.rewind,
+      ],
+      systemActions: SYSTEM_ACTIONS,
+      androidCompactActionIndices: COMPACT_INDICES,
       processingState: mapProcessingState(player.processingState),
       playing,
       updatePosition: player.position,
       updateTime: Date.now(),
       bufferedPosition: player.bufferedPosition,
       speed: player.speed,
+      queueIndex: player.currentIndex,
     });
     if (playing) this._lastPlaying = this.playbackState.value;
   }

@@ -1,6 +1,18 @@
-// How far the system's media controls skip.
+// How the media notification and the system's media controls are set up.
 import type { AudioServiceConfig } from '../platform/audio/media_types';
 
-export function audioServiceConfig(): AudioServiceConfig {
-  return { fastForwardInterval: 10_000, rewindInterval: 10_000 };
+export function audioServiceConfig(packageName: string): AudioServiceConfig {
+  return {
+    androidNotificationChannelId: `${packageName}.channel.audio`,
+    androidNotificationChannelName: 'Radio Playback',
+    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidResumeOnClick: true,
+    androidShowNotificationBadge: true,
+    androidNotificationClickStartsActivity: true,
+    androidNotificationOngoing: false,
+    androidStopForegroundOnPause: false,
+    fastForwardInterval: 10_000,
+    rewindInterval: 10_000,
+    preloadArtwork: false,
+  };
 }

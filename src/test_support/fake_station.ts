@@ -111,6 +111,7 @@ export function registerProviders(): { player: FakePlayer } {
         updateTime: Date.now(),
         bufferedPosition: 0,
         duration: undefined,
+        currentIndex: undefined,
       }),
     dispose: () => {},
   };

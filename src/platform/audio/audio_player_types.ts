@@ -16,6 +16,7 @@ export interface PlaybackEvent {
   readonly bufferedPosition: number;
   /** Milliseconds; absent while unknown and for a stream without an end. */
   readonly duration: number | undefined;
+  readonly currentIndex: number | undefined;
 }
 
 export interface LoadOptions {
@@ -57,6 +58,8 @@ export interface AudioPlayer {
   readonly speed: number;
   /** From 0 (silent) to 1 (full); kept across loads. */
   readonly volume: number;
+  /** 0 while a source is loaded, absent otherwise. */
+  readonly currentIndex: number | undefined;
   /** A source is loaded or loading (a failed load leaves none). */
   readonly hasSource: boolean;
 

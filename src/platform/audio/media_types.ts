@@ -17,7 +17,25 @@ export interface MediaItem {
 export type AudioProcessingState =
   'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
+export type MediaAction =
+  'play' | 'pause' | 'stop' | 'seek' | 'seekForward' | 'seekBackward' | 'fastForward' | 'rewind';
+
+export interface MediaControl {
+  readonly action: MediaAction;
+  readonly label: string;
+}
+
+export const MediaControls = {
+  play: { action: 'play', label: 'Play' },
+  pause: { action: 'pause', label: 'Pause' },
+  fastForward: { action: 'fastForward', label: 'Fast Forward' },
+  rewind: { action: 'rewind', label: 'Rewind' },
+} as const satisfies Record<string, MediaControl>;
+
 export interface PlaybackState {
+  readonly controls: readonly MediaControl[];
+  readonly androidCompactActionIndices: readonly number[] | undefined;
+  readonly systemActions: ReadonlySet<MediaAction>;
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
   /** Milliseconds, as read at `updateTime`. */
@@ -27,16 +45,21 @@ export interface PlaybackState {
   /** Milliseconds. */
   readonly bufferedPosition: number;
   readonly speed: number;
+  readonly queueIndex: number | undefined;
 }
 
 export function initialPlaybackState(): PlaybackState {
   return {
+    controls: [],
+    androidCompactActionIndices: undefined,
+    systemActions: new Set(),
     processingState: 'idle',
     playing: false,
     updatePosition: 0,
     updateTime: Date.now(),
     bufferedPosition: 0,
     speed: 1,
+    queueIndex: undefined,
   };
 }
 
@@ -46,10 +69,19 @@ export function extrapolatedPosition(state: PlaybackState, now: number = Date.no
   return state.updatePosition + Math.max(0, now - state.updateTime) * state.speed;
 }
 
-/** The skips of the media notification, the lock screen and the browser's media keys. */
+/** How the media notification and the system's media controls are set up. */
 export interface AudioServiceConfig {
+  readonly androidNotificationChannelId: string;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationIcon: string;
+  readonly androidResumeOnClick: boolean;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
   /** Milliseconds. */
   readonly fastForwardInterval: number;
   /** Milliseconds. */
   readonly rewindInterval: number;
+  readonly preloadArtwork: boolean;
 }

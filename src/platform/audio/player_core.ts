@@ -57,6 +57,10 @@ export abstract class PlayerCore {
   abstract load(url: string, options?: LoadOptions): Promise<number | undefined>;
   abstract seek(position: number): Promise<void>;
 
+  get currentIndex(): number | undefined {
+    return this._hasSource ? 0 : undefined;
+  }
+
   get hasSource(): boolean {
     return this._hasSource;
   }
@@ -97,6 +101,7 @@ export abstract class PlayerCore {
       updateTime: Date.now(),
       bufferedPosition: this.bufferedPosition,
       duration: this.duration,
+      currentIndex: this.currentIndex,
     });
   }
 

@@ -40,7 +40,7 @@ describe('AppAudioHandler publishing', () => {
     const handler = new AppAudioHandler(player);
     player.emitState('buffering', true);
     expect(handler.playbackState.value.processingState).toBe('idle');
-    expect(handler.playbackState.value.playing).toBe(false);
+    expect(handler.playbackState.value.controls).toEqual([]);
     expect(handler.mediaItem.value).toBeUndefined();
 
     const done = handler.setMediaItem(onDemand);
@@ -62,16 +62,22 @@ describe('AppAudioHandler publishing', () => {
     expect(handler.playbackState.value.processingState).toBe(published);
   });
 
-  it('publishes playing as the player reports it', async () => {
+  it('shows pause while playing, play otherwise, then fast forward and rewind', async () => {
     const { player, handler } = await loaded(onDemand, 1000);
-    const playing = () => handler.playbackState.value.playing;
+    const labels = () => handler.playbackState.value.controls.map((control) => control.label);
 
     player.emitState('ready', true);
-    expect(playing()).toBe(true);
+    expect(labels()).toEqual(['Pause', 'Fast Forward', 'Rewind']);
     player.emitState('ready', false);
-    expect(playing()).toBe(false);
+    expect(labels()).toEqual(['Play', 'Fast Forward', 'Rewind']);
     player.emitState('idle', false);
-    expect(playing()).toBe(false);
+    expect(labels()).toEqual(['Play', 'Fast Forward', 'Rewind']);
+
+    const state = handler.playbackState.value;
+    expect(state.androidCompactActionIndices).toEqual([0, 1, 2]);
+    expect([...state.systemActions].sort()).toEqual(
+      ['fastForward', 'rewind', 'seek', 'seekBackward', 'seekForward'].sort(),
+    );
   });
 
   it('publishes the player values of the moment', async () => {
@@ -84,6 +90,7 @@ describe('AppAudioHandler publishing', () => {
       updatePosition: 12_000,
       bufferedPosition: 30_000,
       speed: 1.5,
+      queueIndex: 0,
       playing: false,
     });
   });

@@ -13,7 +13,7 @@ jest.mock('expo-audio', () => jest.requireActual('../../../test_support/expo_aud
 describe('AudioService on Android', () => {
   it('allows background playback and shows the item in the media notification once it plays', async () => {
     const handler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), {
-      ...audioServiceConfig(),
+      ...audioServiceConfig('com.example.radio'),
       fastForwardInterval: 15_000,
     });
     expect(audioModes).toEqual([

@@ -60,7 +60,10 @@ afterEach(() => {
 
 async function start() {
   const player = new FakeAudioPlayer();
-  const handler = await AudioService.init(() => new AppAudioHandler(player), audioServiceConfig());
+  const handler = await AudioService.init(
+    () => new AppAudioHandler(player),
+    audioServiceConfig('com.example.radio'),
+  );
   return { player, handler };
 }
 
@@ -79,7 +82,7 @@ describe('AudioService on the web', () => {
   it('returns the handler its builder made', async () => {
     const player = new FakeAudioPlayer();
     const made = new AppAudioHandler(player);
-    await expect(AudioService.init(() => made, audioServiceConfig())).resolves.toBe(made);
+    await expect(AudioService.init(() => made, audioServiceConfig('a.b'))).resolves.toBe(made);
   });
 
   it('shows the media item as metadata and the playing state', async () => {
