@@ -76,7 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: ICON_FIGURE, imageWidth: 200, backgroundColor: BRAND_BACKGROUND },
     ],
     './plugins/android_release.js',
-    // "Playback": the media notification's channel as the phone's settings list it.
-    ['./plugins/media_channel.js', { name: 'השמעה' }],
+    // The media notification's channel, under the name the audio configuration gives it
+    // (src/services/audio_service_config.ts; the Android check holds the two equal).
+    ['./plugins/media_channel.js', { name: 'Radio Playback' }],
   ],
 });

@@ -155,13 +155,19 @@ try {
     mainApplication ? readFileSync(join(main, mainApplication), 'utf8') : '',
   )?.[0];
   const channelId = require('../plugins/media_channel.js').expoAudioChannelId();
+  const channelName = /androidNotificationChannelName:\s*'([^']+)'/.exec(
+    readFileSync(join(ROOT, 'src/services/audio_service_config.ts'), 'utf8'),
+  )?.[1];
   expect(
-    `the media channel (${channelId}) made at start, named "השמעה"`,
+    `the media channel (${channelId}) made at start, named as the audio configuration says ("${channelName}")`,
     Boolean(onCreate) &&
       onCreate.includes(`"${channelId}",`) &&
       onCreate.includes('getString(R.string.media_channel_name)') &&
       onCreate.indexOf('createNotificationChannel') > onCreate.indexOf('super.onCreate()') &&
-      /<string name="media_channel_name"[^>]*>השמעה<\/string>/.test(strings),
+      Boolean(channelName) &&
+      strings.includes(
+        `<string name="media_channel_name" translatable="false">${channelName}</string>`,
+      ),
   );
   expect(
     'foreground media playback permission',
