@@ -4,6 +4,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isClass } from './stand_ins/strict.mjs';
+
 const ROOT = new URL('..', import.meta.url).pathname;
 const NODE_MODULES = join(ROOT, 'node_modules');
 
@@ -32,17 +34,25 @@ function packageDirs() {
   return dirs;
 }
 
-function kotlinFiles(dir) {
-  let entries;
-  try {
-    entries = readdirSync(join(dir, 'android/src/main'), { recursive: true });
-  } catch {
-    return [];
+let sources;
+/** Each installed package's Android sources (Kotlin and Java), read once: [{ files }]. */
+function androidSources() {
+  if (sources) return sources;
+  sources = [];
+  for (const dir of packageDirs()) {
+    const main = join(dir, 'android/src/main');
+    let entries;
+    try {
+      entries = readdirSync(main, { recursive: true }).map(String);
+    } catch {
+      continue;
+    }
+    const files = entries
+      .filter((file) => /\.(kt|java)$/.test(file))
+      .map((file) => ({ file, source: readFileSync(join(main, file), 'utf8') }));
+    if (files.length) sources.push({ files });
   }
-  return entries
-    .map(String)
-    .filter((f) => f.endsWith('.kt'))
-    .map((f) => join(dir, 'android/src/main', f));
+  return sources;
 }
 
 /** Names a Kotlin source declares to JavaScript, in both of expo-modules-core's styles. */
@@ -67,17 +77,15 @@ let index;
 export function expoNativeNames() {
   if (index) return index;
   index = new Map();
-  for (const dir of packageDirs()) {
-    const files = kotlinFiles(dir);
-    if (!files.length) continue;
-    const sources = files.map((file) => readFileSync(file, 'utf8'));
-    const modules = sources.flatMap((source) => [
+  for (const { files } of androidSources()) {
+    const kotlin = files.filter(({ file }) => file.endsWith('.kt')).map(({ source }) => source);
+    const modules = kotlin.flatMap((source) => [
       ...[...source.matchAll(/\bName\(\s*"(\w+)"\s*\)/g)].map((m) => m[1]),
       ...[...source.matchAll(/@ExpoModule\(\s*"(\w+)"\s*\)/g)].map((m) => m[1]),
     ]);
     if (!modules.length) continue;
     const names = new Set();
-    for (const source of sources) for (const name of declaredIn(source)) names.add(name);
+    for (const source of kotlin) for (const name of declaredIn(source)) names.add(name);
     for (const module of modules) index.set(module, names);
   }
   return index;
@@ -87,28 +95,18 @@ let libraryModules;
 /**
  * The names of the native modules the installed libraries register on Android: Expo modules,
  * and React Native modules by their `@ReactModule` name or `NAME` constant (React Native's own
- * modules are left out: the app's libraries are what the stand-ins must keep up with).
+ * sources are not under `android/src/main`: its modules are not counted).
  */
 export function androidModuleNames() {
   if (libraryModules) return libraryModules;
   libraryModules = new Set(expoNativeNames().keys());
-  for (const dir of packageDirs()) {
-    if (dir.endsWith('/react-native')) continue;
-    let entries;
-    try {
-      entries = readdirSync(join(dir, 'android/src/main'), { recursive: true }).map(String);
-    } catch {
-      continue;
-    }
-    for (const file of entries.filter((f) => /\.(kt|java)$/.test(f))) {
-      const source = readFileSync(join(dir, 'android/src/main', file), 'utf8');
+  for (const { files } of androidSources())
+    for (const { source } of files)
       for (const pattern of [
         /@ReactModule\(\s*name\s*=\s*"(\w+)"/g,
         /\b(?:const\s+val|static\s+final\s+String)\s+NAME\s*=\s*"(\w+)"/g,
       ])
         for (const [, name] of source.matchAll(pattern)) libraryModules.add(name);
-    }
-  }
   return libraryModules;
 }
 
@@ -132,7 +130,7 @@ export function undeclaredOffers(standIns) {
       if (CORE.has(key)) continue;
       if (!names.has(key)) problems.push(`${module}.${key}`);
       const value = impl[key];
-      if (typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value)))
+      if (isClass(value))
         for (const method of methodsOf(value.prototype))
           if (!CORE.has(method) && !names.has(method)) problems.push(`${module}.${key}.${method}`);
     }

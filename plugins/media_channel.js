@@ -1,4 +1,4 @@
-// The media notification's channel, named for the listener. expo-audio creates its channel only
+// The media notification's channel, under the app's name for it. expo-audio creates its channel only
 // when none of its id exists, and names it by the id ("expo_audio_channel" in the phone's
 // settings). The app creates that channel first, at start, under the name given here; creating
 // it again on a later start renames a channel an earlier version made.
@@ -28,7 +28,7 @@ function withChannelCreated(source, channelId) {
   if (!match) throw new Error('MainApplication.kt has no super.onCreate() to follow');
   const indent = match[1].replace(/^\n+/, '');
   const lines = [
-    `${MARK}, under its name for the listener, before the media service makes its own.`,
+    `${MARK}, under the app's name for it, before the media service makes its own.`,
     'if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {',
     '  getSystemService(android.app.NotificationManager::class.java)?.createNotificationChannel(',
     '    android.app.NotificationChannel(',

@@ -148,8 +148,8 @@ try {
     'the media-playback service',
     /AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(manifest),
   );
-  // The media notification's channel: made at start under the listener's name, with the id the
-  // installed expo-audio uses (read from its sources), so expo-audio does not make its own.
+  // The media notification's channel: made at start under the audio configuration's name, with
+  // the id the installed expo-audio uses (read from its sources), so expo-audio makes no other.
   const [mainApplication] = filesUnder(main, /MainApplication\.kt$/);
   const onCreate = /fun onCreate\(\)[\s\S]*?\n {2}\}/.exec(
     mainApplication ? readFileSync(join(main, mainApplication), 'utf8') : '',

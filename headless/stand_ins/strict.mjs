@@ -6,6 +6,10 @@
 // Names that JavaScript itself probes on any object (promise checks, printing, interop).
 const PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'constructor', 'prototype']);
 
+/** A class (the native shared objects), as opposed to a function to be called. */
+export const isClass = (value) =>
+  typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
+
 /** `impl` behind a proxy that records every method call and every unknown name read. */
 export function strict(name, impl, calls) {
   return new Proxy(impl, {
@@ -18,7 +22,7 @@ export function strict(name, impl, calls) {
       const value = Reflect.get(target, key, receiver);
       if (typeof value !== 'function') return value;
       // Classes (the native shared objects) are handed out as they are, to be constructed.
-      if (/^class\b/.test(Function.prototype.toString.call(value))) return value;
+      if (isClass(value)) return value;
       return function (...args) {
         calls.push({ module: name, method: key, args });
         return value.apply(this === receiver ? target : this, args);

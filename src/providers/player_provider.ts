@@ -144,7 +144,6 @@ export class PlayerProvider extends ChangeNotifier {
       player.processingStateStream.subscribe((state) => {
         // A new load starts at the live edge; from then on it stands still until it plays.
         if (state === 'loading') this._liveStillSince = player.playing ? undefined : Date.now();
-        else if (!player.playing) this._liveStillSince ??= Date.now();
         if (state === 'completed' && !this.isLive) {
           this._resumeTracker.completed();
           this._sleepTimer.itemEnded();
@@ -202,7 +201,12 @@ export class PlayerProvider extends ChangeNotifier {
   async playLiveStream(): Promise<void> {
     // The live stream that is loaded and still near its edge (the start-up preload, a short
     // pause) plays as it is: one connection, and sound at once.
-    if (this.isLive && this.player.hasSource && !this._keeper.reconnecting && this._liveIsFresh()) {
+    if (
+      this.isLive &&
+      this.player.hasSource &&
+      !this._keeper.reconnecting &&
+      !this._liveIsStale()
+    ) {
       if (!this.player.playing) swallow(this._audioHandler.play());
       void this.updateLiveInfo();
       return;
@@ -313,7 +317,7 @@ export class PlayerProvider extends ChangeNotifier {
   async resume(): Promise<void> {
     if (this._keeper.reconnecting) {
       this._keeper.play();
-    } else if (this.player.hasSource && !(this.isLive && !this._liveIsFresh())) {
+    } else if (this.player.hasSource && !(this.isLive && this._liveIsStale())) {
       swallow(this._audioHandler.play());
     } else if (this.isLive) {
       // Not loaded, or behind its edge after standing still: opened afresh.
@@ -367,11 +371,11 @@ export class PlayerProvider extends ChangeNotifier {
     void this.updateLiveInfo();
   }
 
-  /** The live stream plays, or has stood still for so short a time that it is still live. */
-  private _liveIsFresh(): boolean {
-    if (this.player.playing) return true;
+  /** The loaded live stream has stood still so long that it is behind its edge. */
+  private _liveIsStale(): boolean {
+    if (this.player.playing) return false;
     const since = this._liveStillSince;
-    return since !== undefined && Date.now() - since <= LIVE_STALE_AFTER_MS;
+    return since === undefined || Date.now() - since > LIVE_STALE_AFTER_MS;
   }
 
   /** The chosen item again after its load failed, from where it stopped. */
