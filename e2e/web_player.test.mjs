@@ -298,8 +298,15 @@ describe('the web player', () => {
       carousel
         .getByTestId('carousel-dot')
         .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
-    const firstSlideX = async () =>
-      (await carousel.getByTestId('carousel-item').first().boundingBox()).x;
+    // The slides may be drawn again as an answer arrives: read the box once one is laid out.
+    const firstSlideX = async () => {
+      let slide = null;
+      await waitUntil(
+        async () => (slide = await carousel.getByTestId('carousel-item').first().boundingBox()),
+        'the first slide laid out',
+      );
+      return slide.x;
+    };
     const box = await carousel.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     const start = await firstSlideX();
