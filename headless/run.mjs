@@ -63,6 +63,8 @@ export async function boot(bundleFile) {
   const onUncaught = (error) => uncaught.push(error);
   process.on('uncaughtException', onUncaught);
   process.on('unhandledRejection', onUncaught);
+  // Media streams open slowly until the run lets them (see the tap on LIVE).
+  const releaseMedia = host.holdMediaNetwork();
   const context = vm.createContext({ ...host.globals });
   context.globalThis = context;
   context.global = context;
@@ -83,7 +85,7 @@ export async function boot(bundleFile) {
     process.off('unhandledRejection', onUncaught);
     await station.close();
   };
-  return { host, station, logs, uncaught, close };
+  return { host, station, logs, uncaught, close, releaseMedia };
 }
 
 async function until(what, test, ms = 20000) {
@@ -123,7 +125,7 @@ async function main() {
     const file = given ?? exportBundle(out);
     const exported = Date.now();
     run = await boot(file);
-    const { host, station, logs, uncaught } = run;
+    const { host, station, logs, uncaught, releaseMedia } = run;
     const { calls, fabric } = host;
     const fixtures = loadFixtures();
     const slideTitles = fixtures.sliders.map((slide) => slide.itemTitle);
@@ -187,7 +189,8 @@ async function main() {
       `missing: ${missing}`,
     );
 
-    // A tap on LIVE: the live stream is loaded, opened and played.
+    // A tap on LIVE while the start-up preload still opens the stream (a slow phone network):
+    // the live stream is played as it opens, and shown on the lock screen once it does.
     const beforeTap = calls.length;
     expect('a LIVE button is shown', fabric.tap('LIVE'));
     const liveUrl = `${station.url}/live/stream.mp3`;
@@ -205,13 +208,20 @@ async function main() {
         `${opens(after()).length} after it, play at ${play}`,
     );
     expect(
-      'the live stream answered as a live audio stream before play',
-      host.streams.some((stream) => stream.uri === liveUrl && stream.live),
+      'LIVE tapped while the preload still opens the stream',
+      !host.streams.some((stream) => stream.uri === liveUrl),
     );
-    const activate = after().findIndex(
-      (call) => call.method === 'player.setActiveForLockScreen' && call.args[0] === true,
-    );
-    expect('the lock screen shows the live stream', activate >= 0);
+    releaseMedia();
+    const answered = () => host.streams.some((stream) => stream.uri === liveUrl && stream.live);
+    await until('the live stream to answer', answered, 10_000);
+    expect('the live stream answers as a live audio stream', answered());
+    const activation = () =>
+      after().findIndex(
+        (call) => call.method === 'player.setActiveForLockScreen' && call.args[0] === true,
+      );
+    await until('the lock screen', () => activation() >= 0, 3000);
+    const activate = activation();
+    expect('the lock screen shows the live stream once it plays', activate >= 0);
     expect('the lock screen is activated with play, not before', activate > play);
 
     // The screen off (the app's timers held): the program on air changes at the station, and

@@ -211,6 +211,7 @@ export function expoModules(host) {
       const url = toStation(host, uri);
       const controller = new AbortController();
       try {
+        await host.mediaNetwork;
         const response = await fetch(url, { signal: controller.signal });
         const reader = response.body.getReader();
         const first = await reader.read();

@@ -35,6 +35,17 @@ export function createHost({ station, logs }) {
     audioPlayers: [],
     /** The native side's own timers (the player's status updates), which are never held. */
     nativeTimers: new Set(),
+    /** Media opens wait on this: a slow network the run releases when it chooses. */
+    mediaNetwork: Promise.resolve(),
+  };
+  /** Media streams answer only once the returned function is called. */
+  host.holdMediaNetwork = () => {
+    let release;
+    host.mediaNetwork = new Promise((done) => (release = done));
+    return () => {
+      host.mediaNetwork = Promise.resolve();
+      release();
+    };
   };
 
   host.strict = (name, impl) => strict(name, impl, calls);

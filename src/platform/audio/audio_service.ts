@@ -56,8 +56,10 @@ function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPlayer): 
       debugPrint(`Error updating the media notification: ${errorText(error)}`);
     }
   };
+  // Play may come while the item still loads (a tap on a slow network): the item is shown
+  // when it is published then, as the playing flag does not change again.
   handler.mediaItem.subscribe((item) => {
-    if (item && shown) show(item);
+    if (item && (shown || player.playing)) show(item);
   });
   player.playingStream.subscribe((playing) => {
     const item = handler.mediaItem.value;

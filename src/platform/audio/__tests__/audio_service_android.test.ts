@@ -99,4 +99,27 @@ describe('AudioService on Android', () => {
       seekBackwardIntervalSeconds: 10,
     });
   });
+
+  it('shows the item once it is published when play came while it loaded', async () => {
+    const handler = await AudioService.init(
+      () => new AppAudioHandler(createAudioPlayer()),
+      audioServiceConfig('com.example.radio'),
+    );
+    const native = createdPlayers.at(-1) as FakeNativePlayer;
+    const loading = handler.setMediaItem({
+      id: 'http://127.0.0.1:9/live.mp3',
+      title: 'עכשיו בשידור',
+      album: 'רדיו סורנפילד',
+      artist: 'Morning show',
+      playable: true,
+      isLive: true,
+    });
+    native.emit({ playbackState: 'buffering' });
+    void handler.play();
+    native.emit({ playbackState: 'buffering', playing: true });
+    expect(native.lockScreen).toEqual([]);
+    native.emit({ playbackState: 'ready', isLive: true, playing: true });
+    await loading;
+    expect(native.lockScreen.map((shown) => shown.metadata?.artist)).toEqual(['Morning show']);
+  });
 });
