@@ -253,6 +253,41 @@ async function main() {
             .map((c) => c.args[0]?.artist),
         ),
     );
+
+    // Still in the background, the live answer is cut and the server refuses the stream for a
+    // while: the app tries again on the player's reports alone and plays once it is back.
+    const beforeCut = calls.length;
+    const { until: backAt } = await control(station.url).rule({
+      path: '/live/stream.mp3',
+      drop: true,
+      forMs: 8_000,
+    });
+    await control(station.url).live('cut');
+    const replayed = () =>
+      calls
+        .slice(beforeCut)
+        .some(
+          (call, at, list) =>
+            call.method === 'player.play' &&
+            list
+              .slice(0, at)
+              .some(
+                (before) => before.method === 'player.replace' && before.args[0]?.uri === liveUrl,
+              ),
+        );
+    const answeredSince = () => host.streams.filter((stream) => stream.at > backAt).length > 0;
+    await until('the live stream back after the cut', () => replayed() && answeredSince(), 40_000);
+    const recovered = Date.now();
+    expect(
+      'in the background, a cut live stream plays again within 20 s of the server coming back',
+      replayed() && answeredSince() && recovered - backAt <= 20_000,
+      `${((recovered - backAt) / 1000).toFixed(1)} s after it came back; ` +
+        `native calls: ${calls
+          .slice(beforeCut)
+          .filter((c) => c.module === 'expo.ExpoAudio')
+          .map((c) => c.method)
+          .join(', ')}`,
+    );
     host.toForeground();
 
     // Headphones pulled out while live plays: the native player pauses itself, and the app
@@ -271,6 +306,33 @@ async function main() {
           .filter((c) => c.module === 'expo.ExpoAudio')
           .map((c) => c.method)}`,
     );
+
+    // The mount is gone (404) while paused, and the listener plays again: the stream is opened
+    // afresh, and a message ends it, not minutes of "reconnecting".
+    await control(station.url).rule({ path: '/live/stream.mp3', status: 404, forMs: 60_000 });
+    await control(station.url).live('cut');
+    await until(
+      'the paused stream to fail',
+      () => host.audioPlayers.at(-1)?.status().error,
+      10_000,
+    );
+    const playLabel = 'ניגון';
+    expect('the play button is shown', fabric.tapLabel(playLabel));
+    const missingText = 'השידור לא נמצא';
+    const tappedAt = Date.now();
+    await until(
+      'the message of a missing stream',
+      () => fabric.texts().includes(missingText),
+      20_000,
+    );
+    expect(
+      'a live stream answering 404 ends with its message within 15 s, not "reconnecting"',
+      fabric.texts().includes(missingText) &&
+        !fabric.texts().includes('מתחבר מחדש…') &&
+        Date.now() - tappedAt < 15_000,
+      `${((Date.now() - tappedAt) / 1000).toFixed(1)} s; texts: ${fabric.texts().slice(0, 12)}`,
+    );
+    await control(station.url).reset();
 
     const fatal = host.exceptions.filter((e) => e.isFatal);
     expect(

@@ -119,7 +119,8 @@ export function coreModules(host) {
     },
     AppState: {
       getConstants: () => ({ initialAppState: 'active' }),
-      getCurrentAppState: (success) => success({ app_state: 'active' }),
+      getCurrentAppState: (success) =>
+        success({ app_state: host.background ? 'background' : 'active' }),
       ...listeners,
     },
     Appearance: {

@@ -50,6 +50,19 @@ function module(impl) {
 
 /** The demo address built into the app is the station of this run. */
 export const DEMO_ORIGIN = 'http://127.0.0.1:8080';
+
+// The native player's own handling of a stream: how often it tries a failed load again, how
+// long its buffer plays on without bytes, and its HTTP client's read time-out.
+const LOAD_RETRIES = 3;
+const BUFFER_MS = 2_000;
+const READ_TIMEOUT_MS = 10_000;
+/** A pause of the native side, which the app's background does not hold. */
+const nativeSleep = (host, ms) =>
+  new Promise((done) => {
+    const wake = () => (clearTimeout(id), host.sleepers.delete(wake), done());
+    const id = setTimeout(wake, ms);
+    host.sleepers.add(wake);
+  });
 const toStation = (host, url) =>
   url.startsWith(DEMO_ORIGIN) ? host.station + url.slice(DEMO_ORIGIN.length) : url;
 
@@ -177,6 +190,13 @@ export function expoModules(host) {
       // What the platform does to the player on its own, for the run to drive.
       host.audioPlayers.push({
         // Headphones or a Bluetooth device gone: the native player pauses itself.
+        status: () => this.currentStatus,
+        /** The process ends: the open answer is let go. */
+        close: () => {
+          this.#source = undefined;
+          this.#connection?.abort();
+          this.#tick(false);
+        },
         becomeNoisy: () => {
           this.#tick(false);
           if (this.#status.playing) this.#update({ playing: false, timeControlStatus: 'paused' });
@@ -196,42 +216,92 @@ export function expoModules(host) {
     replace(source) {
       record('expo.ExpoAudio', 'player.replace', [source]);
       this.#source = source;
+      this.#connection?.abort();
       this.#update({
         playbackState: 'loading',
         isLoaded: false,
         isBuffering: true,
         currentTime: 0,
+        error: null,
       });
-      const opened = this.#open(source.uri);
-      host.pending.add(opened);
-      opened.finally(() => host.pending.delete(opened));
+      this.#track(this.#open(source.uri));
     }
-    /** Opens the stream as the native player does: ready once its first bytes arrive. */
-    async #open(uri) {
+    #track(promise) {
+      host.pending.add(promise);
+      promise.finally(() => host.pending.delete(promise));
+    }
+    /** The open answer of the current source, and when its last bytes came. */
+    #connection;
+    #bytesAt = 0;
+    /**
+     * Opens the stream as the native player does: ready once its first bytes arrive, reading on
+     * while loaded. A failed load is retried a few times with growing pauses (the native
+     * player's own policy) before the error reaches the app; a body that is not audio fails at once.
+     */
+    async #open(uri, resumed = false) {
       const url = toStation(host, uri);
-      const controller = new AbortController();
-      try {
-        await host.mediaNetwork;
-        const response = await fetch(url, { signal: controller.signal });
-        const reader = response.body.getReader();
-        const first = await reader.read();
-        controller.abort();
-        const type = response.headers.get('content-type') ?? '';
-        if (!response.ok || first.done || !type.startsWith('audio/'))
-          throw new Error(`${response.status} ${type}`);
+      for (let retry = 0; ; retry++) {
         if (this.#source?.uri !== uri) return;
-        const live = !response.headers.get('content-length');
-        host.streams.push({ uri, type, live });
-        this.#update({
-          playbackState: 'ready',
-          isLoaded: true,
-          isBuffering: false,
-          isLive: live,
-          duration: live ? 0 : 60,
-        });
-      } catch (error) {
-        if (this.#source?.uri === uri) this.#update({ error: `could not open ${uri}: ${error}` });
+        const connection = new AbortController();
+        this.#connection = connection;
+        let failure;
+        try {
+          await host.mediaNetwork;
+          const response = await fetch(url, { signal: connection.signal });
+          const type = response.headers.get('content-type') ?? '';
+          if (response.ok && !type.startsWith('audio/')) {
+            connection.abort();
+            if (this.#source?.uri === uri) this.#update({ error: 'Source error', playing: false });
+            return;
+          }
+          if (!response.ok) throw new Error(`${response.status}`);
+          const reader = response.body.getReader();
+          const first = await reader.read();
+          if (first.done) throw new Error('no bytes');
+          if (this.#source?.uri !== uri) return connection.abort();
+          this.#bytesAt = Date.now();
+          const live = !response.headers.get('content-length');
+          host.streams.push({ uri, type, live, at: Date.now() });
+          if (!resumed) {
+            this.#update({
+              playbackState: 'ready',
+              isLoaded: true,
+              isBuffering: false,
+              isLive: live,
+              duration: live ? 0 : 60,
+            });
+          } else if (this.#status.playbackState === 'buffering') {
+            this.#update({ playbackState: 'ready', isBuffering: false });
+          }
+          this.#track(this.#read(uri, reader, connection, live));
+          return;
+        } catch (error) {
+          if (connection.signal.aborted && !connection.timedOut) return;
+          failure = error;
+        }
+        if (retry >= LOAD_RETRIES) {
+          if (this.#source?.uri === uri)
+            this.#update({ error: `Source error: ${failure}`, playing: false });
+          return;
+        }
+        await nativeSleep(host, Math.min(retry * 1000, 5000));
       }
+    }
+    /** Reads on while loaded: the end of a live answer is the stream's end, a broken one is loaded again. */
+    async #read(uri, reader, connection, live) {
+      try {
+        for (;;) {
+          const { done } = await reader.read();
+          if (done) break;
+          this.#bytesAt = Date.now();
+        }
+      } catch {
+        if (connection.signal.aborted && !connection.timedOut) return;
+        if (this.#source?.uri === uri) return this.#open(uri, true);
+        return;
+      }
+      if (this.#source?.uri !== uri || connection.signal.aborted) return;
+      if (live) this.#update({ playbackState: 'ended', playing: false, didJustFinish: true });
     }
     #ticker;
     /** While playing, the native player reports its position twice a second, in the background too. */
@@ -240,7 +310,18 @@ export function expoModules(host) {
       host.nativeTimers.delete(this.#ticker);
       if (!playing) return;
       this.#ticker = setInterval(() => {
-        if (!this.#status.playing || this.#status.playbackState !== 'ready') return;
+        if (!this.#status.playing) return;
+        const silentFor = Date.now() - this.#bytesAt;
+        if (this.#status.playbackState === 'ready' && silentFor > BUFFER_MS) {
+          // The buffer ran out: no position reports while it waits for bytes.
+          this.#update({ playbackState: 'buffering', isBuffering: true });
+        }
+        if (this.#status.playbackState === 'buffering' && silentFor > READ_TIMEOUT_MS) {
+          this.#connection.timedOut = true;
+          this.#connection.abort();
+          return;
+        }
+        if (this.#status.playbackState !== 'ready') return;
         this.#update({ currentTime: this.#status.currentTime + 0.5 * this.#status.playbackRate });
       }, 500);
       host.nativeTimers.add(this.#ticker);
@@ -271,6 +352,8 @@ export function expoModules(host) {
     }
     remove() {
       record('expo.ExpoAudio', 'player.remove', []);
+      this.#source = undefined;
+      this.#connection?.abort();
       this.#tick(false);
     }
   }

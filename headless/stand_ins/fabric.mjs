@@ -97,6 +97,33 @@ export function createFabric(calls) {
     }
   }
 
+  /** Touch down and up on `target`, as a finger does. */
+  const press = (target) => {
+    const touch = (timestamp) => ({
+      identifier: 0,
+      target: target.tag,
+      pageX: 20,
+      pageY: 20,
+      locationX: 20,
+      locationY: 20,
+      timestamp,
+    });
+    const now = Date.now();
+    const down = touch(now);
+    eventHandler(target.instanceHandle, 'topTouchStart', {
+      ...down,
+      touches: [down],
+      changedTouches: [down],
+    });
+    const up = touch(now + 80);
+    eventHandler(target.instanceHandle, 'topTouchEnd', {
+      ...up,
+      touches: [],
+      changedTouches: [up],
+    });
+    return true;
+  };
+
   return {
     ui,
     nextTag: () => nextTag++,
@@ -143,31 +170,16 @@ export function createFabric(calls) {
     tap(text) {
       for (const set of roots.values()) {
         for (const [n, ancestors] of walk(set)) {
-          if (n.props.text !== text) continue;
-          const target = ancestors.at(-1) ?? n;
-          const touch = (timestamp) => ({
-            identifier: 0,
-            target: target.tag,
-            pageX: 20,
-            pageY: 20,
-            locationX: 20,
-            locationY: 20,
-            timestamp,
-          });
-          const now = Date.now();
-          const down = touch(now);
-          eventHandler(target.instanceHandle, 'topTouchStart', {
-            ...down,
-            touches: [down],
-            changedTouches: [down],
-          });
-          const up = touch(now + 80);
-          eventHandler(target.instanceHandle, 'topTouchEnd', {
-            ...up,
-            touches: [],
-            changedTouches: [up],
-          });
-          return true;
+          if (n.props.text === text) return press(ancestors.at(-1) ?? n);
+        }
+      }
+      return false;
+    },
+    /** A press on the view a screen reader names `label` (a button without text). */
+    tapLabel(label) {
+      for (const set of roots.values()) {
+        for (const [n] of walk(set)) {
+          if (n.props.accessibilityLabel === label) return press(n);
         }
       }
       return false;

@@ -35,6 +35,8 @@ export function createHost({ station, logs }) {
     audioPlayers: [],
     /** The native side's own timers (the player's status updates), which are never held. */
     nativeTimers: new Set(),
+    /** The native side's pauses (a player's wait before it tries a load again), ended at dispose. */
+    sleepers: new Set(),
     /** Media opens wait on this: a slow network the run releases when it chooses. */
     mediaNetwork: Promise.resolve(),
   };
@@ -105,12 +107,20 @@ export function createHost({ station, logs }) {
     clearTimeout(id);
     clearInterval(id);
   };
+  /** An event of the native side to the app's listeners (AppState, NetInfo and the like). */
+  host.emitDeviceEvent = (name, payload) => {
+    const emitter = callable.get('RCTDeviceEventEmitter')?.();
+    if (!emitter) throw new Error('the app registered no device event emitter');
+    emitter.emit(name, payload);
+  };
   host.background = false;
   host.toBackground = () => {
     host.background = true;
+    host.emitDeviceEvent('appStateDidChange', { app_state: 'background' });
   };
   host.toForeground = () => {
     host.background = false;
+    host.emitDeviceEvent('appStateDidChange', { app_state: 'active' });
     for (const [id, run] of [...held]) {
       held.delete(id);
       run();
@@ -145,6 +155,8 @@ export function createHost({ station, logs }) {
   };
   host.globals = globals;
   host.dispose = () => {
+    for (const player of host.audioPlayers) player.close();
+    for (const wake of [...host.sleepers]) wake();
     for (const id of [...timers, ...host.nativeTimers]) {
       clearTimeout(id);
       clearInterval(id);

@@ -7,6 +7,8 @@ import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
 import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_types';
 import type { MediaItem } from '../platform/audio/media_types';
+import { probeStream } from '../platform/audio/stream_probe';
+import { timersHeld } from '../platform/app_state';
 import type { Subscription } from '../platform/audio/streams';
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { debugPrint, errorText } from '../platform/logger';
@@ -19,7 +21,7 @@ import { isPlaybackSpeed, NORMAL_SPEED, readSpeed, writeSpeed } from './player/p
 import { ResumePositions } from './player/resume_positions';
 import { ResumeTracker } from './player/resume_tracker';
 import { SleepTimer, type SleepTimerChoice } from './player/sleep_timer';
-import { PlaybackKeeper } from './player/reconnect';
+import { PlaybackKeeper, type PlaybackFailure } from './player/reconnect';
 import { strings } from '../strings';
 import { providers } from './registry';
 import type { StationProvider } from './station_provider';
@@ -119,6 +121,8 @@ export class PlayerProvider extends ChangeNotifier {
       reopen: (position) => this._reopen(position),
       holdMediaState: (held) => audioHandler.holdPublishedState(held),
       changed: () => this.notifyListeners(),
+      probe: () => this._probeLive(),
+      timersHeld,
     });
     this._subscriptions = [
       audioHandler.commands.subscribe((command) => {
@@ -164,6 +168,11 @@ export class PlayerProvider extends ChangeNotifier {
   /** The chosen stream dropped and is being opened again; the pages show "reconnecting". */
   get reconnecting(): boolean {
     return this._keeper.reconnecting;
+  }
+
+  /** Why the live stream stopped trying, for the pages to say; until the next play. */
+  get playbackFailure(): PlaybackFailure | undefined {
+    return this._keeper.failure;
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
@@ -369,6 +378,15 @@ export class PlayerProvider extends ChangeNotifier {
   private _refreshLiveInfoIfDue(): void {
     if (!this.isLive || Date.now() - this._liveInfoAskedAt < LIVE_INFO_INTERVAL_MS - 1_000) return;
     void this.updateLiveInfo();
+  }
+
+  private async _probeLive(): Promise<PlaybackFailure | undefined> {
+    try {
+      return await probeStream(this._stationInfo().aod_streaming_android);
+    } catch (error) {
+      debugPrint(`Error probing the live stream: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   /** The loaded live stream has stood still so long that it is behind its edge. */

@@ -6,6 +6,13 @@ export const strings = {
   player: {
     live: 'עכשיו בשידור',
     reconnecting: 'מתחבר מחדש…',
+    /** Why the live stream stopped trying (the mini player's line), and what to do. */
+    failure: {
+      missing: 'השידור לא נמצא',
+      unsupported: 'השידור לא נתמך במכשיר',
+      unavailable: 'אין חיבור לשידור',
+    },
+    tryAgain: 'הקישו על ניגון כדי לנסות שוב',
     play: 'ניגון',
     pause: 'השהיה',
     resumedFrom: (time: string) => `ממשיכים מ־${time}`,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { playerProvider } from '../../providers/player_values';
 import { useSelect } from '../../providers/use_select';
-import { useReconnecting } from '../../providers/player/use_reconnecting';
+import { usePlaybackFailure, useReconnecting } from '../../providers/player/use_reconnecting';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
@@ -16,7 +16,13 @@ export function MiniPlayerTexts() {
   const theme = useFFTheme();
   const provider = playerProvider();
   const itemTitle = useSelect(provider, (p) => p.activeItem.title);
-  const title = useReconnecting() ? strings.player.reconnecting : itemTitle;
+  const reconnecting = useReconnecting();
+  const failure = usePlaybackFailure();
+  const title = reconnecting
+    ? strings.player.reconnecting
+    : failure
+      ? strings.player.failure[failure]
+      : itemTitle;
   const subtitle = useSelect(provider, (p) => p.activeItem.subtitle);
   const font = rubik({ fontWeight: 400, fontStyle: 'normal' });
   return (

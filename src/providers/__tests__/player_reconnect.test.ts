@@ -14,9 +14,18 @@ import {
   setUpPlayerPages,
   type MountedPlayer,
 } from '../../test_support/player_fixture';
-import { GIVE_UP_AFTER_MS, reconnectDelay, STALL_AFTER_MS } from '../player/reconnect';
+import { timersHeld } from '../../platform/app_state';
+import { probeStream, type StreamVerdict } from '../../platform/audio/stream_probe';
+import {
+  GIVE_UP_AFTER_MS,
+  NEVER_PLAYED_GIVE_UP_MS,
+  reconnectDelay,
+  STALL_AFTER_MS,
+} from '../player/reconnect';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../../platform/audio/stream_probe', () => ({ probeStream: jest.fn() }));
+jest.mock('../../platform/app_state', () => ({ timersHeld: jest.fn() }));
 
 const LIVE_LOAD = { url: LIVE_URL, options: { initialPosition: -5000 } };
 
@@ -25,6 +34,8 @@ beforeAll(setUpPlayerPages);
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   servePlayerAnswers();
+  jest.mocked(probeStream).mockResolvedValue(undefined);
+  jest.mocked(timersHeld).mockReturnValue(false);
 });
 
 afterEach(async () => {
@@ -215,6 +226,82 @@ describe('reconnecting the live stream', () => {
       500, 1000, 2000, 2000, 2000,
     ]);
     expect(reconnectDelay(20, 61 * SECOND)).toBe(5000);
+  });
+});
+
+describe('a live stream that will not play', () => {
+  /** The preload failed; the listener plays live, and every load of it fails too. */
+  async function playingBrokenLive(verdict: StreamVerdict | undefined) {
+    jest.mocked(probeStream).mockResolvedValue(verdict);
+    const mounted = await mountPlayer();
+    refuseEveryLoad(mounted.fake);
+    mounted.fake.failLoad();
+    await flush();
+    void mounted.provider.resume();
+    await flush();
+    return mounted;
+  }
+  const networkReport = () => jest.mocked(NetInfo.addEventListener).mock.lastCall![0];
+
+  it.each<StreamVerdict>(['missing', 'unsupported'])(
+    'ends at once when its server answers that it is %s, and tries no more',
+    async (verdict) => {
+      const { fake, provider } = await playingBrokenLive(verdict);
+      expect(provider.reconnecting).toBe(false);
+      expect(provider.playbackFailure).toBe(verdict);
+      const loads = fake.loads.length;
+      await advance(10 * MINUTE);
+      expect(fake.loads).toHaveLength(loads);
+    },
+  );
+
+  it('ends after a minute when nothing is known, and the network coming back tries again', async () => {
+    const { fake, provider } = await playingBrokenLive(undefined);
+    expect(provider.reconnecting).toBe(true);
+    await advance(NEVER_PLAYED_GIVE_UP_MS - 5 * SECOND);
+    expect(provider.playbackFailure).toBeUndefined();
+    await advance(10 * SECOND);
+    expect(provider.reconnecting).toBe(false);
+    expect(provider.playbackFailure).toBe('unavailable');
+
+    const loads = fake.loads.length;
+    networkReport()({ isConnected: false, isInternetReachable: false } as NetInfoState);
+    networkReport()({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    expect(fake.loads).toHaveLength(loads + 1);
+    expect(provider.playbackFailure).toBeUndefined();
+    expect(provider.reconnecting).toBe(true);
+  });
+
+  it('gives a stream that played and then went missing its minute, then says it is missing', async () => {
+    jest.mocked(probeStream).mockResolvedValue('missing');
+    const { fake, provider } = await listeningLive();
+    refuseEveryLoad(fake);
+    fake.failSource();
+    await advance(NEVER_PLAYED_GIVE_UP_MS - 5 * SECOND);
+    expect(provider.reconnecting).toBe(true);
+    await advance(10 * SECOND);
+    expect(provider.playbackFailure).toBe('missing');
+    // Play tries again, and clears the message.
+    jest.mocked(probeStream).mockResolvedValue(undefined);
+    await provider.resume();
+    await flush();
+    expect(provider.playbackFailure).toBeUndefined();
+    expect(provider.reconnecting).toBe(true);
+  });
+
+  it('with timers held (the background), tries again as the failure is reported, at most once a second', async () => {
+    const { fake, provider } = await listeningLive();
+    refuseEveryLoad(fake);
+    jest.mocked(timersHeld).mockReturnValue(true);
+    fake.failSource();
+    await flush(); // no timer has run
+    // The attempt went at once; its own failure came at once too, and waits for a later report.
+    expect(fake.loads).toHaveLength(2);
+    expect(provider.reconnecting).toBe(true);
+    jest.setSystemTime(Date.now() + 1500);
+    fake.failSource();
+    await flush();
+    expect(fake.loads).toHaveLength(3);
   });
 });
 

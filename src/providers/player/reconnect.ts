@@ -2,6 +2,12 @@
 // or stalls is opened again with growing delays, for up to five minutes; an on-demand item that
 // fails after it played is opened again where it stopped. Driven by the player's own streams,
 // so it works the same whichever control (page, notification, media keys) played or paused.
+// A live stream that never played since it was chosen and cannot work (missing, not audio, or
+// failing for a minute) ends with the reason, for the pages to say.
+//
+// With the app in the background Android holds JavaScript timers: there, the next attempt
+// goes as soon as the player reports the failure (the native player's own retries of a load
+// space the attempts out), and the wall clock is read on each report.
 import type { AudioPlayer } from '../../platform/audio/audio_player_types';
 import type { Subscription } from '../../platform/audio/streams';
 import { debugPrint } from '../../platform/logger';
@@ -10,6 +16,10 @@ import { debugPrint } from '../../platform/logger';
 export const STALL_AFTER_MS = 8_000;
 /** Attempts end this long after the outage began; then the ordinary error state. */
 export const GIVE_UP_AFTER_MS = 5 * 60_000;
+/** A live stream that has not played since it was chosen is given up after this long. */
+export const NEVER_PLAYED_GIVE_UP_MS = 60_000;
+/** In the background, attempts right after each other wait for the next report instead. */
+const BACKGROUND_GAP_MS = 1_000;
 const FIRST_DELAYS_MS = [500, 1_000, 2_000];
 const FIRST_MINUTE_DELAY_MS = 2_000;
 const LATER_DELAY_MS = 5_000;
@@ -22,6 +32,9 @@ export function reconnectDelay(attempt: number, elapsedMs: number): number {
   return elapsedMs < 60_000 ? FIRST_MINUTE_DELAY_MS : LATER_DELAY_MS;
 }
 
+/** Why the keeper stopped trying: the stream is missing, not playable here, or just not coming. */
+export type PlaybackFailure = 'missing' | 'unsupported' | 'unavailable';
+
 export interface KeeperHost {
   readonly player: AudioPlayer;
   /** The live stream is the chosen source (else an on-demand item). */
@@ -33,8 +46,12 @@ export interface KeeperHost {
   reopen(position: number): Promise<void>;
   /** While held, the media session and notification keep showing what they showed. */
   holdMediaState(held: boolean): void;
-  /** Something the pages show changed (`reconnecting`). */
+  /** Something the pages show changed (`reconnecting`, `failure`). */
   changed(): void;
+  /** Asks the live stream's server what it answers: a failure that will not pass, if it is one. */
+  probe(): Promise<PlaybackFailure | undefined>;
+  /** JavaScript timers do not run now (Android, the app in the background). */
+  timersHeld(): boolean;
 }
 
 type Failure = 'error' | 'ended' | 'stall';
@@ -42,7 +59,10 @@ type Failure = 'error' | 'ended' | 'stall';
 export class PlaybackKeeper {
   /** The listener wants the chosen source playing (set by play, cleared by pause and stop). */
   private _wanted = false;
-  /** The current load of an item played; only then does its failure start a reconnect. */
+  /**
+   * The chosen source has played (been ready while playing) since it was chosen: only then is
+   * an item's failure reconnected, and a live stream's tried for more than a minute.
+   */
   private _played = false;
   private _outageSince: number | undefined;
   private _attempt = 0;
@@ -57,6 +77,11 @@ export class PlaybackKeeper {
   /** Since the attempt began: the first position seen playing; sound is back once it moves on. */
   private _attemptBase: number | undefined;
   private _itemPosition = 0;
+  private _lastAttemptAt = 0;
+  private _outages = 0;
+  private _failure: PlaybackFailure | undefined;
+  /** What the server answered when this outage began, if it was a failure that will not pass. */
+  private _verdict: PlaybackFailure | undefined;
   private readonly _subscriptions: Subscription[];
 
   constructor(private readonly _host: KeeperHost) {
@@ -73,7 +98,6 @@ export class PlaybackKeeper {
       }),
       player.playingStream.subscribe((playing) => {
         if (playing) {
-          this._played = true;
           if (!this._wanted) this._want();
           return;
         }
@@ -92,6 +116,11 @@ export class PlaybackKeeper {
     return this._outageSince !== undefined;
   }
 
+  /** Why the last outage ended without sound; cleared by the next play or choice. */
+  get failure(): PlaybackFailure | undefined {
+    return this._failure;
+  }
+
   get wanted(): boolean {
     return this._wanted;
   }
@@ -106,6 +135,7 @@ export class PlaybackKeeper {
    * Wanted once its load begins (`start`).
    */
   choose(): void {
+    this._clearFailure();
     this._unwant();
     this._endOutage();
     this._generation++;
@@ -120,6 +150,7 @@ export class PlaybackKeeper {
 
   /** The listener plays the chosen source again after it failed: a fresh try, from where it was. */
   retry(): void {
+    this._clearFailure();
     this._unwant();
     this._endOutage();
     this._generation++;
@@ -128,11 +159,13 @@ export class PlaybackKeeper {
 
   /** The listener's load of the chosen source begins: from now on it is kept playing. */
   start(): void {
+    this._clearFailure();
     this._want();
   }
 
   /** Play asked for: while reconnecting, the next attempt goes now. */
   play(): void {
+    this._clearFailure();
     if (this.reconnecting) {
       this._attemptNow();
       return;
@@ -146,9 +179,19 @@ export class PlaybackKeeper {
     this._endOutage();
   }
 
-  /** The network came back: a waiting attempt goes now. */
+  /**
+   * The network came back: a waiting attempt goes now; after an outage that ended without
+   * sound, the listener still wanting the stream, it is tried again.
+   */
   networkBack(): void {
     if (this._retryTimer !== undefined) this._attemptNow();
+    else if (this._failure !== undefined && this._host.isLive) {
+      debugPrint('Network back: trying the stream again');
+      this._clearFailure();
+      this._want();
+      this._beginOutage();
+      this._attemptNow();
+    }
   }
 
   dispose(): void {
@@ -185,6 +228,7 @@ export class PlaybackKeeper {
       this._progressPosition = position;
       this._progressAt = Date.now();
     }
+    if (player.playing && player.processingState === 'ready') this._played = true;
     if (!this._host.isLive && player.hasSource && player.processingState !== 'loading') {
       this._itemPosition = position;
     }
@@ -210,28 +254,74 @@ export class PlaybackKeeper {
     }
     const now = Date.now();
     if (this._outageSince === undefined) {
-      this._outageSince = now;
-      this._attempt = 0;
-      this._host.holdMediaState(true);
-      this._host.changed();
+      this._beginOutage();
+      if (this._host.isLive) this._probe();
     }
-    const elapsed = now - this._outageSince;
-    if (elapsed >= GIVE_UP_AFTER_MS) {
+    const elapsed = now - (this._outageSince ?? now);
+    // A stream that played may be missing for a moment (a server between two sources): a
+    // minute; one that never played, or answers that it is missing, is not kept trying longer.
+    const short = this._host.isLive && (!this._played || this._verdict !== undefined);
+    const limit = short ? NEVER_PLAYED_GIVE_UP_MS : GIVE_UP_AFTER_MS;
+    if (elapsed >= limit) {
       debugPrint(`Reconnecting given up after ${Math.round(elapsed / 1000)} s`);
-      this._giveUp();
+      this._giveUp(this._verdict ?? 'unavailable');
       return;
     }
-    // The last attempt comes when the five minutes are up, not after.
-    const delay = Math.min(reconnectDelay(this._attempt, elapsed), GIVE_UP_AFTER_MS - elapsed);
-    debugPrint(`Playback ${failure}; reconnecting in ${delay} ms`);
     clearTimeout(this._retryTimer);
+    if (this._host.timersHeld() && now - this._lastAttemptAt >= BACKGROUND_GAP_MS) {
+      debugPrint(`Playback ${failure}; reconnecting now (in the background)`);
+      // After the player has finished reporting this failure, not inside its report.
+      this._lastAttemptAt = now;
+      const outage = this._outages;
+      void Promise.resolve().then(() => {
+        if (this._wanted && outage === this._outages) this._attemptNow();
+      });
+      return;
+    }
+    // The last attempt comes when the time is up, not after.
+    const delay = Math.min(reconnectDelay(this._attempt, elapsed), limit - elapsed);
+    debugPrint(`Playback ${failure}; reconnecting in ${delay} ms`);
     this._retryTimer = setTimeout(() => this._attemptNow(), delay);
+  }
+
+  private _beginOutage(): void {
+    this._outages++;
+    this._verdict = undefined;
+    this._outageSince = Date.now();
+    this._attempt = 0;
+    this._host.holdMediaState(true);
+    this._host.changed();
+  }
+
+  /**
+   * Once per outage of the live stream: is it one that will not pass? One that never played
+   * ends at once; one that played is given its minute.
+   */
+  private _probe(): void {
+    const outage = this._outages;
+    this._host.probe().then(
+      (failure) => {
+        if (!failure || !this.reconnecting || outage !== this._outages) return;
+        this._verdict = failure;
+        if (this._played) return;
+        debugPrint(`The stream will not play: ${failure}`);
+        this._giveUp(failure);
+      },
+      () => {},
+    );
+  }
+
+  private _clearFailure(): void {
+    if (this._failure === undefined) return;
+    this._failure = undefined;
+    this._host.changed();
   }
 
   private _attemptNow(): void {
     clearTimeout(this._retryTimer);
     this._retryTimer = undefined;
     this._attempt++;
+    this._lastAttemptAt = Date.now();
     const generation = ++this._generation;
     this._attemptBase = undefined;
     this._progressAt = Date.now();
@@ -248,7 +338,8 @@ export class PlaybackKeeper {
     );
   }
 
-  private _giveUp(): void {
+  private _giveUp(failure: PlaybackFailure): void {
+    this._failure = failure;
     this._unwant();
     this._endOutage();
     // A stalled stream still held would look paused and ready: nothing is left loading.

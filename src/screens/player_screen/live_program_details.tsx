@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SHOW_SCREEN_ROUTE } from '../../navigation/root_stack';
-import { useReconnecting } from '../../providers/player/use_reconnecting';
+import { usePlaybackFailure, useReconnecting } from '../../providers/player/use_reconnecting';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
@@ -23,6 +23,12 @@ export function LiveProgramDetails() {
   const body = bodyLargeStyle(theme, theme.primaryBackground, true);
   const programId = item.programId;
   const reconnecting = useReconnecting();
+  const failure = usePlaybackFailure();
+  const state = reconnecting
+    ? strings.player.reconnecting
+    : failure
+      ? `${strings.player.failure[failure]}. ${strings.player.tryAgain}`
+      : strings.player.live;
   return (
     <PlayerDetails
       gap={sheetSpacing(height).gap}
@@ -36,8 +42,12 @@ export function LiveProgramDetails() {
         ) : null
       }
     >
-      <AppText textStyle={body} style={[styles.centred, styles.faded]}>
-        {reconnecting ? strings.player.reconnecting : strings.player.live}
+      <AppText
+        textStyle={body}
+        style={[styles.centred, failure && !reconnecting ? null : styles.faded]}
+        aria-live="polite"
+      >
+        {state}
       </AppText>
       <AppText textStyle={headingStyle(theme)} style={styles.centred} role="heading" aria-level={1}>
         {item.programTitle ?? ''}
