@@ -70,6 +70,12 @@ export async function boot(bundleFile) {
   context.global = context;
   host.global = context;
   host.realm = { Uint8Array: vm.runInContext('Uint8Array', context) };
+  // The phone's clock, as the app reads it: the run may move it on (time passing while asleep).
+  let clockOffset = 0;
+  const appDate = vm.runInContext('Date', context);
+  const realNow = appDate.now.bind(appDate);
+  appDate.now = () => realNow() + clockOffset;
+  host.advanceClock = (ms) => (clockOffset += ms);
   try {
     vm.runInContext(readFileSync(bundleFile, 'utf8'), context, {
       filename: 'index.android.bundle',
@@ -333,6 +339,28 @@ async function main() {
       `${((Date.now() - tappedAt) / 1000).toFixed(1)} s; texts: ${fabric.texts().slice(0, 12)}`,
     );
     await control(station.url).reset();
+
+    // The sleep timer, set on the live sheet, stops the sound at its deadline with the screen
+    // off: a quarter of an hour passes on the phone's clock while the app's timers are held.
+    const beforeSleep = calls.length;
+    fabric.tapLabel(playLabel);
+    await until('live to play again', () =>
+      calls.slice(beforeSleep).some(called('expo.ExpoAudio', 'player.play')),
+    );
+    fabric.tapLabel('נגן');
+    const sleepTitle = 'טיימר שינה';
+    await until('the live sheet', () => fabric.texts().includes(sleepTitle), 5000);
+    fabric.tap(sleepTitle);
+    await until('the sleep timer menu', () => fabric.texts().includes('15 דקות'), 5000);
+    fabric.tap('15 דקות');
+    await until('the timer to run', () => fabric.texts().includes('15 דק׳'), 5000);
+    host.toBackground();
+    const beforeDeadline = calls.length;
+    host.advanceClock(15 * 60_000);
+    const paused = () => calls.slice(beforeDeadline).some(called('expo.ExpoAudio', 'player.pause'));
+    await until('the sleep timer to stop the sound', paused, 5000);
+    expect('in the background, the sleep timer stops the sound at its deadline', paused());
+    host.toForeground();
 
     const fatal = host.exceptions.filter((e) => e.isFatal);
     expect(
