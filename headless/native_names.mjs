@@ -137,3 +137,109 @@ export function undeclaredOffers(standIns) {
   }
   return problems;
 }
+
+/** Package folders to read TurboModule specs from: every installed package, React Native too. */
+function specFiles() {
+  const files = [];
+  const walk = (dir, depth) => {
+    let entries;
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      if (entry.isDirectory()) {
+        if (depth < 8 && !/^(node_modules|__tests__|__mocks__|\.)/.test(entry.name))
+          walk(join(dir, entry.name), depth + 1);
+      } else if (/^Native\w+\.(js|ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts'))
+        files.push(join(dir, entry.name));
+    }
+  };
+  for (const dir of packageDirs()) for (const sub of ['src', 'Libraries']) walk(join(dir, sub), 0);
+  return files;
+}
+
+/** The members of a spec's `interface Spec extends TurboModule { … }`, at its top level. */
+function specMembers(source) {
+  const start = /interface\s+Spec\s+extends\s+TurboModule\s*\{/.exec(source);
+  if (!start) return undefined;
+  let depth = 1;
+  let at = start.index + start[0].length;
+  const from = at;
+  for (; at < source.length && depth > 0; at++) {
+    if (source[at] === '{') depth++;
+    else if (source[at] === '}') depth--;
+  }
+  let body = source
+    .slice(from, at - 1)
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '')
+    .replace(/=>/g, ' ');
+  // Parameter lists, object types and type arguments go, innermost first: the names remain.
+  for (let before = ''; before !== body;) {
+    before = body;
+    body = body.replace(/\([^()]*\)|\{[^{}]*\}|<[^<>]*>/g, ' ');
+  }
+  return new Set(
+    [...body.matchAll(/(?:^|[;,\n])\s*(?:\+|readonly\s+)?(\w+)\??\s*:/g)].map((m) => m[1]),
+  );
+}
+
+let turboIndex;
+/**
+ * Module name → what its native side implements: the members of its TurboModule spec (the
+ * contract codegen holds the Android module to) and its `@ReactMethod`s on Android.
+ */
+export function turboModuleNames() {
+  if (turboIndex) return turboIndex;
+  turboIndex = new Map();
+  const add = (module, names) => {
+    const known = turboIndex.get(module) ?? new Set();
+    for (const name of names) known.add(name);
+    turboIndex.set(module, known);
+  };
+  for (const file of specFiles()) {
+    const source = readFileSync(file, 'utf8');
+    const modules = [
+      ...source.matchAll(/TurboModuleRegistry\.(?:getEnforcing|get)<\w+>\(\s*['"](\w+)['"]/g),
+    ].map((m) => m[1]);
+    const members = modules.length ? specMembers(source) : undefined;
+    if (members) for (const module of modules) add(module, members);
+  }
+  for (const { files } of androidSources())
+    for (const { source } of files) {
+      const named = [
+        ...source.matchAll(/@ReactModule\(\s*name\s*=\s*"(\w+)"/g),
+        ...source.matchAll(/\b(?:const\s+val|static\s+final\s+String)\s+NAME\s*=\s*"(\w+)"/g),
+      ].map((m) => m[1]);
+      if (!named.length) continue;
+      const methods = [
+        ...source.matchAll(
+          /@ReactMethod(?:\([^)]*\))?\s+(?:(?:public|override|open|final)\s+)*(?:fun\s+(\w+)|[\w.<>[\]]+\s+(\w+)\s*\()/g,
+        ),
+      ].map((m) => m[1] ?? m[2]);
+      for (const module of named) add(module, methods);
+    }
+  return turboIndex;
+}
+
+// What every React Native module answers whatever its spec says: its constants and the
+// event emitter's bookkeeping.
+const TURBO_CORE = new Set(['getConstants', 'addListener', 'removeListeners']);
+
+/** What the React Native module stand-ins offer that the installed modules do not implement. */
+export function unimplementedOffers(standIns) {
+  const native = turboModuleNames();
+  const problems = [];
+  for (const [module, impl] of Object.entries(standIns)) {
+    const names = native.get(module);
+    if (!names) {
+      problems.push(`${module} (no spec or native methods found)`);
+      continue;
+    }
+    for (const key of Object.keys(impl))
+      if (!TURBO_CORE.has(key) && !names.has(key)) problems.push(`${module}.${key}`);
+  }
+  return problems;
+}

@@ -12,7 +12,9 @@ import { control } from '../demo/control.mjs';
 import { loadFixtures } from '../demo/lib/fixtures.mjs';
 import { startStation } from '../demo/server.mjs';
 import { parseCommandLine, usageError } from '../scripts/cli.mjs';
-import { androidModuleNames, undeclaredOffers } from './native_names.mjs';
+import { androidModuleNames, undeclaredOffers, unimplementedOffers } from './native_names.mjs';
+import { coreModules } from './stand_ins/core_modules.mjs';
+import { libraryModules } from './stand_ins/library_modules.mjs';
 import { expoModules } from './stand_ins/expo_modules.mjs';
 import { createHost } from './stand_ins/host.mjs';
 
@@ -377,6 +379,12 @@ async function main() {
       "the Expo stand-ins offer only what the installed modules' Android sources declare",
       undeclared.length === 0,
       undeclared.join(', '),
+    );
+    const unimplemented = unimplementedOffers({ ...coreModules(host), ...libraryModules(host) });
+    expect(
+      "the React Native module stand-ins offer only what the installed modules' specs and Android sources implement",
+      unimplemented.length === 0,
+      unimplemented.join(', '),
     );
     const unserved = [...calls.absent].filter((name) => androidModuleNames().has(name));
     expect(

@@ -114,7 +114,6 @@ export function coreModules(host) {
       reportSoftException(message, stack) {
         host.exceptions.push({ message, stack, isFatal: false });
       },
-      updateExceptionMessage() {},
       dismissRedbox() {},
     },
     AppState: {
@@ -131,8 +130,6 @@ export function coreModules(host) {
     DeviceEventManager: { invokeDefaultBackPressHandler() {} },
     StatusBarManager: {
       getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
-      setColor() {},
-      setTranslucent() {},
       setStyle() {},
       setHidden() {},
     },
