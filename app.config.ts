@@ -5,6 +5,8 @@ import build from './src/flavors/sorenfield.json';
 // The station's own colour behind its icon figure, on the launcher and the launch screen.
 const BRAND_BACKGROUND = '#00AEEF';
 const ICON_FIGURE = './assets/sorenfield/adaptive_icon_foreground.png';
+// The figure in white: Android draws a notification's small icon from its alpha alone.
+const NOTIFICATION_ICON = './assets/sorenfield/notification_icon.png';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -55,7 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
-    ['./plugins/onesignal.js', { mode: 'development' }],
+    // Push notifications carry the station's figure, not the push library's bell.
+    ['./plugins/onesignal.js', { mode: 'development', smallIcons: [NOTIFICATION_ICON] }],
     'expo-font',
     [
       'expo-build-properties',

@@ -15,6 +15,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
+import { PNG } from 'pngjs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -57,9 +58,11 @@ function run(args, cwd, env) {
 }
 
 const failures = [];
-function expect(what, ok) {
+function expect(what, ok, detail) {
   console.log(`${ok ? 'ok' : 'FAILED'} - ${what}`);
-  if (!ok) failures.push(what);
+  if (ok) return;
+  failures.push(what);
+  if (detail) console.log(`  ${detail}`);
 }
 
 const sha = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
@@ -277,6 +280,23 @@ try {
     templateSums.size > 0 && stillTemplate.length === 0,
   );
   if (stillTemplate.length) console.log(`  the template's: ${stillTemplate.join(', ')}`);
+  // The push notification's small icon: the figure in white at every density (Android keeps
+  // only the alpha of a small icon, so any colour would be lost and a photo would be a blot).
+  const smallIcons = images.filter((path) =>
+    /^drawable-[a-z]+dpi\/ic_stat_onesignal_default\.png$/.test(path),
+  );
+  const whiteOnly = (path) => {
+    const { data } = PNG.sync.read(readFileSync(join(main, 'res', path)));
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 0 && (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250))
+        return false;
+    return data.some((value, i) => i % 4 === 3 && value > 0);
+  };
+  expect(
+    "push notifications' small icon: the station's figure in white, at every density",
+    smallIcons.length === 5 && smallIcons.every(whiteOnly),
+    `found ${smallIcons.join(', ') || 'none'}`,
+  );
   const adaptive = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
   expect(
     "adaptive icon: the station's figure on the station's colour",
