@@ -66,7 +66,8 @@ async function stopChild(child) {
 
 /**
  * Icecast on 127.0.0.1:`port` with ffmpeg sending a 440 Hz tone as MP3 to its mount.
- * `url` is the stream's address; `restart()` stops both and starts them again.
+ * `url` is the stream's address; `restart()` stops both and starts them again, `dropSource()`
+ * the source alone.
  */
 export async function startIcecast({ port }) {
   const dir = mkdtempSync(join(tmpdir(), 'icecast-'));
@@ -93,6 +94,10 @@ export async function startIcecast({ port }) {
     server = spawn(ICECAST, ['-c', configPath], { stdio: ['ignore', 'pipe', 'pipe'] });
     keep(server, 'icecast');
     await until(async () => (await fetch(`${origin}/status-json.xsl`)).ok, 'the server', 10_000);
+    await feed();
+  }
+
+  async function feed() {
     source = spawn(
       FFMPEG,
       [
@@ -153,6 +158,14 @@ export async function startIcecast({ port }) {
       const stoppedAt = Date.now();
       await sleep(pauseMs);
       await up();
+      return { stoppedAt, backAt: Date.now() };
+    },
+    /** The source drops (the mount is gone, the server stays), and comes back after `pauseMs`. */
+    async dropSource(pauseMs = 0) {
+      await stopChild(source);
+      const stoppedAt = Date.now();
+      await sleep(pauseMs);
+      await feed();
       return { stoppedAt, backAt: Date.now() };
     },
     async stop() {

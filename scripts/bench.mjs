@@ -10,7 +10,7 @@ import { noStartAd, slides, SEARCH_QUERY } from './bench/app_steps.mjs';
 import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs';
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
 import { heapFigures } from './bench/memory.mjs';
-import { reconnectFigures } from './bench/reconnect.mjs';
+import { icecastFigures, reconnectFigures } from './bench/reconnect.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
@@ -38,6 +38,8 @@ const PORT = portNumber(process.env.BENCH_PORT ?? 18090, USAGE, 'BENCH_PORT');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // The empty page is served by a station of its own on the next port.
 const EMPTY_PORT = PORT + 1;
+// The real Icecast of the reconnect soak.
+const ICECAST_PORT = portNumber(process.env.ICECAST_PORT ?? PORT + 15, USAGE, 'ICECAST_PORT');
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 
 const INITIAL_GOAL_KB = 360;
@@ -51,6 +53,8 @@ const ITEM_GOAL = 2.2;
 const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
+// Sound back after an Icecast cut, as a ratio to a bare element opened on the server's return.
+const ICECAST_GOAL = 1.2;
 
 function bundleLines(dist, empty) {
   const app = bundleSizes(dist);
@@ -119,6 +123,27 @@ function reconnectLines(r) {
       `${ms(r.bare)}; ` +
       goal(`silence under ${STALL_GOAL_MS} ms`, r.stall.silence < STALL_GOAL_MS),
   ];
+}
+
+function icecastLines(r) {
+  const kinds = [...new Set(r.all.map((cut) => cut.kind))].join(' and ');
+  return [
+    `real Icecast 2.4, ${r.cuts} cuts (${kinds}, ${r.pauseMs / 1000} s each): sound back ` +
+      `${ms(r.app)} after the server, median; a bare <audio> opened on the server's return ` +
+      `${ms(r.bare)}; ratio ${r.ratio.toFixed(2)} (median of the cuts' ratios); ` +
+      `${r.elements} audio element, ${r.errors} page errors; ` +
+      goal(`ratio at most ${ICECAST_GOAL}`, r.ratio <= ICECAST_GOAL),
+  ];
+}
+
+/** The reconnect figures against the demo station, then the soak against a real Icecast. */
+async function reconnectSet(browser, station, pages) {
+  const lines = reconnectLines(await reconnectFigures(browser, station, pages));
+  note('a real Icecast, cut again and again');
+  lines.push(
+    ...icecastLines(await icecastFigures(browser, station, pages, { port: ICECAST_PORT })),
+  );
+  return lines;
 }
 
 async function tapLines(browser, station, pages, home) {
@@ -274,7 +299,7 @@ async function main() {
     );
 
     note('reconnecting the live stream');
-    lines.push(...reconnectLines(await reconnectFigures(browser, station, pages)));
+    lines.push(...(await reconnectSet(browser, station, pages)));
   } finally {
     await server?.close();
     await emptyServer?.close();
@@ -288,11 +313,10 @@ async function main() {
 // Before the build: a taken port is known in a moment, the build takes minutes.
 await ensurePortFree(PORT);
 if (ONLY === undefined) await ensurePortFree(EMPTY_PORT);
+if (ONLY !== 'tap') await ensurePortFree(ICECAST_PORT);
 
 if (ONLY === 'reconnect') {
-  await only('reconnecting the live stream', (browser, station, pages) =>
-    reconnectFigures(browser, station, pages).then(reconnectLines),
-  );
+  await only('reconnecting the live stream', reconnectSet);
 } else if (ONLY === 'tap') {
   await only('tap to sound', (browser, station, pages) =>
     tapLines(browser, station, pages, slides(ORIGIN)),

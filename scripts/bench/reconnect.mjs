@@ -2,11 +2,13 @@
 // the silence, when the buffered sound lasted longer than the outage) to the audio element's
 // time advancing again; and the silence after a stall. The baseline, interleaved run by run,
 // is a bare <audio> element opening the live stream afresh: the least a reconnect can take.
+import { startIcecast } from '../../e2e/icecast.mjs';
 import { gapAfter, startSoundClock } from '../../e2e/sound_clock.mjs';
 import { newPage, noStartAd, openApp } from './app_steps.mjs';
 import { median, note, sleep, waitUntil } from './util.mjs';
 
 const LIVE = '/live/stream.mp3';
+const STATION_INFO = 'RadioStation/GetRadioStationInfo';
 export const RECONNECT_RUNS = 5;
 
 /** The app playing the live stream, its sound clock running. */
@@ -82,6 +84,81 @@ async function stallRun(browser, station) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A soak against a real Icecast 2.4: cuts of every kind a station has (the server restarted,
+ * the source dropping), `pauseMs` each; per cut, the app's sound back after the server is,
+ * beside a bare element opened on the stream as the server came back (the restarted source
+ * filling its buffer is the bare element's wait too).
+ */
+export async function icecastFigures(browser, station, pages, { port, cuts = 6, pauseMs = 5_000 }) {
+  const icecast = await startIcecast({ port });
+  const bare = await newPage(browser);
+  try {
+    await station.control.reset();
+    await noStartAd(station.control);
+    const info = await (await fetch(`${station.url}/api/${STATION_INFO}?radioStationId=2`)).json();
+    await station.control.rule({
+      path: STATION_INFO,
+      body: JSON.stringify({ ...info, aod_streaming_android: icecast.url }),
+    });
+    const { context, page } = await listening(browser, station);
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    const results = [];
+    try {
+      for (let i = 0; i < cuts; i++) {
+        const kind = i % 2 === 0 ? 'restart' : 'source drop';
+        note(`Icecast cut ${i + 1} of ${cuts} (${kind})`);
+        await bare.page.goto(
+          `${station.url}${pages.audio}?load=${encodeURIComponent(icecast.url)}`,
+        );
+        const { stoppedAt, backAt } =
+          kind === 'restart' ? await icecast.restart(pauseMs) : await icecast.dropSource(pauseMs);
+        const bareMs = await bareSound(bare.page);
+        const gap = await gapAfter(page, stoppedAt, 60_000, sleep);
+        if (!gap) throw new Error(`no sound after the Icecast ${kind}`);
+        results.push({ kind, app: gap.soundAt - backAt, bare: bareMs });
+        await sleep(2000);
+      }
+      const errors = pageErrors.length;
+      const elements = await page.evaluate(() => document.querySelectorAll('audio').length);
+      return {
+        cuts,
+        pauseMs,
+        app: median(results.map((r) => r.app)),
+        bare: median(results.map((r) => r.bare)),
+        ratio: median(results.map((r) => r.app / r.bare)),
+        elements,
+        errors,
+        all: results,
+      };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await bare.context.close();
+    await icecast.stop();
+    await station.control.reset();
+  }
+}
+
+/** A bare element's time to sound from a click now. */
+async function bareSound(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const element = document.querySelector('audio');
+        const at = performance.now();
+        const poll = setInterval(() => {
+          if (element.paused || !(element.currentTime > 0)) return;
+          clearInterval(poll);
+          resolve(performance.now() - at);
+        }, 5);
+        document.getElementById('play').click();
+      }),
+  );
 }
 
 /** Recovery after outages of 2 s and 20 s, and the silence after a stall, median of `runs`. */
