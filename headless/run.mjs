@@ -33,7 +33,8 @@ const KNOWN_PROBES = new Set([
 // console.error lines of the libraries that a device prints too (React Native reports them).
 const KNOWN_ERRORS = [/getViewManagerConfig\('(RNCMaskedView|getConstants)'\)' is not available/];
 
-export function exportBundle(out) {
+/** Exports the Android bundle of the app (or of the Expo project at `cwd`) into `out`. */
+export function exportBundle(out, cwd = ROOT) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', STATION_DEMO_BUILD: '1' };
   for (const name of [
     'EXPO_PUBLIC_API_BASE_URL',
@@ -44,7 +45,7 @@ export function exportBundle(out) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
-    { cwd: ROOT, env, encoding: 'utf8' },
+    { cwd, env, encoding: 'utf8' },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -55,8 +56,11 @@ export function exportBundle(out) {
   return join(dir, file);
 }
 
-/** Loads the bundle into a fresh context and starts its surface, as the activity does. */
-export async function boot(bundleFile) {
+/**
+ * Loads the bundle into a fresh context and starts its surface, as the activity does.
+ * `beforeStart(host)` runs just before the bundle's first line (`host.startedAt`).
+ */
+export async function boot(bundleFile, { beforeStart } = {}) {
   const station = await startStation({ port: 0 });
   const logs = [];
   const host = createHost({ station: station.url, logs });
@@ -78,8 +82,11 @@ export async function boot(bundleFile) {
   const realNow = appDate.now.bind(appDate);
   appDate.now = () => realNow() + clockOffset;
   host.advanceClock = (ms) => (clockOffset += ms);
+  const source = readFileSync(bundleFile, 'utf8');
+  beforeStart?.(host);
+  host.startedAt = performance.now();
   try {
-    vm.runInContext(readFileSync(bundleFile, 'utf8'), context, {
+    vm.runInContext(source, context, {
       filename: 'index.android.bundle',
     });
     context.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });

@@ -11,6 +11,7 @@ import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
 import { heapFigures } from './bench/memory.mjs';
 import { icecastFigures, reconnectFigures } from './bench/reconnect.mjs';
+import { androidStartFigures } from '../headless/start_time.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
@@ -21,9 +22,9 @@ import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality
 
 /**
  * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
- * `tap` only the tap-to-sound ones.
+ * `tap` only the tap-to-sound ones, `android` only the headless Android start.
  */
-const SETS = ['reconnect', 'tap'];
+const SETS = ['reconnect', 'tap', 'android'];
 const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
 const { positionals } = parseCommandLine(process.argv.slice(2), {
   usage: USAGE,
@@ -144,6 +145,17 @@ async function reconnectSet(browser, station, pages) {
     ...icecastLines(await icecastFigures(browser, station, pages, { port: ICECAST_PORT })),
   );
   return lines;
+}
+
+async function androidLines() {
+  const r = await androidStartFigures({ rounds: HEAVY_RUNS });
+  return [
+    `Android bundle in the headless host (V8 in a vm, not Hermes), first line to the shell's ` +
+      `first commit (LIVE shown): ${ms(r.shell)}, to the first slide's title committed ` +
+      `${ms(r.home)}; an empty Expo app's bundle to its first commit ${ms(r.empty)}; ratios ` +
+      `${r.shellRatio.toFixed(2)} and ${r.homeRatio.toFixed(2)} (median of ${r.rounds} rounds, ` +
+      `taking turns)`,
+  ];
 }
 
 async function tapLines(browser, station, pages, home) {
@@ -300,6 +312,9 @@ async function main() {
 
     note('reconnecting the live stream');
     lines.push(...(await reconnectSet(browser, station, pages)));
+
+    note('the Android start in the headless host');
+    lines.push(...(await androidLines()));
   } finally {
     await server?.close();
     await emptyServer?.close();
@@ -313,10 +328,13 @@ async function main() {
 // Before the build: a taken port is known in a moment, the build takes minutes.
 await ensurePortFree(PORT);
 if (ONLY === undefined) await ensurePortFree(EMPTY_PORT);
-if (ONLY !== 'tap') await ensurePortFree(ICECAST_PORT);
+if (ONLY === undefined || ONLY === 'reconnect') await ensurePortFree(ICECAST_PORT);
 
 if (ONLY === 'reconnect') {
   await only('reconnecting the live stream', reconnectSet);
+} else if (ONLY === 'android') {
+  note('the Android start in the headless host');
+  console.log((await androidLines()).join('\n'));
 } else if (ONLY === 'tap') {
   await only('tap to sound', (browser, station, pages) =>
     tapLines(browser, station, pages, slides(ORIGIN)),

@@ -8,6 +8,13 @@ export function createFabric(calls) {
   const rootHandles = new Map();
 
   const node = (fields) => ({ children: [], ...fields });
+  /** Waiters for the first commit that shows a text: [text, resolve]. */
+  const textWaiters = [];
+  const committedTexts = (set) => {
+    const out = new Set();
+    for (const [n] of walk(set)) if (typeof n.props.text === 'string') out.add(n.props.text);
+    return out;
+  };
   const ui = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
       return node({ tag, viewName, rootTag, props: { ...props }, instanceHandle });
@@ -34,6 +41,16 @@ export function createFabric(calls) {
     completeRoot(rootTag, set) {
       roots.set(rootTag, set);
       calls.push({ module: 'Fabric', method: 'completeRoot', args: [rootTag] });
+      if (textWaiters.length) {
+        const at = performance.now();
+        const texts = committedTexts(set);
+        for (let i = textWaiters.length - 1; i >= 0; i--) {
+          const [text, resolve] = textWaiters[i];
+          if (!texts.has(text)) continue;
+          textWaiters.splice(i, 1);
+          resolve(at);
+        }
+      }
       // After a commit the native side lays the views out and reports it to those that ask.
       setTimeout(() => layOut(set), 0);
     },
@@ -165,6 +182,10 @@ export function createFabric(calls) {
       for (const set of roots.values())
         for (const [n] of walk(set)) if (typeof n.props.text === 'string') out.push(n.props.text);
       return out;
+    },
+    /** The `performance.now()` of the first commit, from now on, that shows `text`. */
+    committed(text) {
+      return new Promise((resolve) => textWaiters.push([text, resolve]));
     },
     /** A press on the view that shows `text`: touch down and up, as a finger does. */
     tap(text) {
