@@ -3,9 +3,9 @@
 import { debugPrint, errorText } from '../platform/logger';
 
 /** A title longer than this is cut, with an ellipsis. */
-export const SONG_MAX_LENGTH = 200;
+const SONG_MAX_LENGTH = 200;
 /** A status page that does not answer within this is given up; the stream never waits on it. */
-export const STATUS_TIMEOUT_MS = 5_000;
+const STATUS_TIMEOUT_MS = 5_000;
 
 export interface SongTitle {
   readonly title: string;
@@ -87,7 +87,6 @@ export function decodeReferences(text: string): string {
 
 /** Text only, on one line, at most SONG_MAX_LENGTH characters (the last an ellipsis). */
 function cleanText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   const line = text
     .replace(/[\u0000-\u001f\u007f]+/g, ' ')
     .replace(/\s+/g, ' ')
@@ -167,21 +166,22 @@ export function statusUrlOf(streamUrl: string, configured?: string): string | un
 }
 
 /**
- * Asks the status page for the song of the stream. Undefined when nothing is on (no source,
- * no title) or when the page fails, hangs or does not decode: that failure logs one line.
+ * Asks the status page for the song of the stream: `{ song }`, whose song is absent when the
+ * server names none (no such source, no title). Undefined when the page fails, hangs or does
+ * not decode; that failure logs one line.
  */
 export async function fetchSong(
   statusUrl: string,
   streamUrl: string,
   timeoutMs = STATUS_TIMEOUT_MS,
-): Promise<SongTitle | undefined> {
+): Promise<{ song: SongTitle | undefined } | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const response = await fetch(statusUrl, { signal: abort.signal, cache: 'no-store' });
     if (!response.ok) throw new Error(`status ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return songFromStatus(JSON.parse(decodeTitleBytes(bytes)), streamUrl);
+    return { song: songFromStatus(JSON.parse(decodeTitleBytes(bytes)), streamUrl) };
   } catch (error) {
     const why = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : errorText(error);
     debugPrint(`Error getting the song on air: ${why}`);

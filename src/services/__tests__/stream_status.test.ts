@@ -124,14 +124,13 @@ describe('asking the demo station', () => {
   it('reads the Hebrew title it writes as references', async () => {
     await station.song({ title: 'להקת הבדיקה - שיר "ראשון" & <שני>' });
     expect(await fetchSong(status(), stream())).toEqual({
-      artist: 'להקת הבדיקה',
-      title: 'שיר "ראשון" & <שני>',
+      song: { artist: 'להקת הבדיקה', title: 'שיר "ראשון" & <שני>' },
     });
   });
 
   it('answers no song for a server without the mount', async () => {
     await station.song({ mount: false });
-    expect(await fetchSong(status(), stream())).toBeUndefined();
+    expect(await fetchSong(status(), stream())).toEqual({ song: undefined });
   });
 
   it.each([
