@@ -14,16 +14,12 @@ export const SCHEDULED_SONGS = [
   'שירה לוי - לילה טוב, ים',
 ];
 
-/** Like Icecast: ASCII as it is (with the XML specials), everything else as &#N;. */
+/** As Icecast 2.4 writes a title: ASCII as it is (even "&" and "<"), everything else as &#N;. */
 export function icecastText(text) {
   let out = '';
   for (const char of text) {
     const point = char.codePointAt(0);
-    if (char === '&') out += '&amp;';
-    else if (char === '<') out += '&lt;';
-    else if (char === '>') out += '&gt;';
-    else if (point < 0x80) out += char;
-    else out += `&#${point};`;
+    out += point < 0x80 ? char : `&#${point};`;
   }
   return out;
 }
