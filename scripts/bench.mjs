@@ -150,7 +150,8 @@ async function songLines(browser, station) {
       `${ms(song.median)} median of ${HEAVY_RUNS} (${song.latencies.map(ms).join(', ')}); ` +
       goal(`at most ${SONG_GOAL_MS / 1000} s`, song.median <= SONG_GOAL_MS),
     `song on air, status page requests per hour of listening: ${song.perHour.toFixed(0)} ` +
-      `(${song.asked} in ${(song.listened / 1000).toFixed(0)} s); while paused ` +
+      `(one per ${(song.meanGap / 1000).toFixed(2)} s on average, ${song.asked} in ` +
+      `${(song.listened / 1000).toFixed(0)} s, the first at the start of play); while paused ` +
       `${song.pausedPerHour.toFixed(0)}; ` +
       goal(`at most ${SONG_REQUESTS_GOAL}`, song.perHour <= SONG_REQUESTS_GOAL),
   ];

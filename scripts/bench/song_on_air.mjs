@@ -1,6 +1,6 @@
 // The song on air: from a title change at the stream server (the demo station's status page)
 // to the new title painted on the live sheet, and how often the status page is asked per hour
-// of listening (and while paused). Changes come at random moments of the polling period.
+// of listening (the steady rate, from the mean gap between requests) and while paused. Changes come at random moments of the polling period.
 import { newPage, noStartAd, openApp } from './app_steps.mjs';
 import { median, sleep, waitUntil } from './util.mjs';
 
@@ -50,9 +50,12 @@ export async function songFigures(browser, station, runs) {
       );
       latencies.push((await page.evaluate(() => window.__songSeen)) - changedAt);
     }
-    // The rate over the whole listening, from the tap on play to now.
+    // The requests of this listening, from the tap on play to now: one when play starts, then
+    // one per period; the hourly rate is the steady one, from the mean gap between them.
     const listened = Date.now() - playedAt;
-    const asked = (await control.reports()).statusRequests.length - requestsBefore;
+    const times = (await control.reports()).statusRequests.slice(requestsBefore);
+    const asked = times.length;
+    const meanGap = (times.at(-1) - times[0]) / (times.length - 1);
 
     await sheet.getByRole('button', { name: 'השהיה' }).click();
     await sheet.getByRole('button', { name: 'ניגון' }).waitFor();
@@ -63,7 +66,8 @@ export async function songFigures(browser, station, runs) {
     return {
       latencies,
       median: median(latencies),
-      perHour: (asked * 3_600_000) / listened,
+      perHour: 3_600_000 / meanGap,
+      meanGap,
       asked,
       listened,
       pausedPerHour: (askedPaused * 3_600_000) / pausedMs,

@@ -30,6 +30,8 @@ export const LIVE_TITLE = strings.player.live;
 const LIVE_INFO_INTERVAL_MS = 30_000;
 /** How often the stream server's status is asked for the song while the live stream plays. */
 export const SONG_INTERVAL_MS = 15_000;
+/** Play asks for the song at once unless it was asked this recently (a pause of a moment). */
+const SONG_ON_PLAY_MS = 5_000;
 /** How many songs of this listening the live sheet lists. */
 export const RECENT_SONGS = 10;
 
@@ -91,10 +93,12 @@ export class PlayerProvider extends ChangeNotifier {
   private readonly _timer: ReturnType<typeof setInterval>;
   /** Wall clock of the last request for the program on air. */
   private _liveInfoAskedAt = 0;
-  private readonly _songTimer: ReturnType<typeof setInterval>;
-  /** Wall clock of the last request for the song on air; 0 sends the next one at once. */
+  /** Due when the next request for the song is; re-armed by each request. */
+  private _songTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Wall clock of the last request for the song on air. */
   private _songAskedAt = 0;
-  private _songAsking = false;
+  /** Counts the requests for the song; only the latest one's answer is taken. */
+  private _songRequest = 0;
   /** The song on air as last read; absent when the server names none. */
   private _song: SongPlay | undefined;
   private _documentTitle: string | undefined;
@@ -157,10 +161,9 @@ export class PlayerProvider extends ChangeNotifier {
       player.playingStream.subscribe((playing) => {
         if (playing) this._liveStillSince = undefined;
         else this._liveStillSince ??= Date.now();
-        // The live stream starting to play asks for its song at once.
-        if (playing) this._songAskedAt = 0;
         this.notifyListeners();
-        this._refreshSongIfDue();
+        // The live stream starting to play asks for its song at once (unless just asked).
+        if (playing) this._refreshSongIfDue(SONG_ON_PLAY_MS);
       }),
       player.errorStream.subscribe((error) =>
         debugPrint(`Audio Player Error: ${errorText(error)}`),
@@ -179,7 +182,6 @@ export class PlayerProvider extends ChangeNotifier {
     ];
     void this.getLiveStreamInfo().then((info) => this._firstLiveStep(info));
     this._timer = setInterval(() => this._refreshLiveInfoIfDue(), LIVE_INFO_INTERVAL_MS);
-    this._songTimer = setInterval(() => this._refreshSongIfDue(), SONG_INTERVAL_MS);
   }
 
   /** The song on air of the live stream; absent on demand and when the server names none. */
@@ -373,7 +375,7 @@ export class PlayerProvider extends ChangeNotifier {
 
   dispose(): void {
     clearInterval(this._timer);
-    clearInterval(this._songTimer);
+    clearTimeout(this._songTimer);
     this._clearNotice();
     this._sleepTimer.dispose();
     this._resumeTracker.dispose();
@@ -408,13 +410,21 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   /**
-   * The timer's tick, a position report or the start of play: while the live stream plays,
-   * the status page is asked once its period has passed (a second's grace, as above). One
-   * request at a time; a page that hangs is given up by its own time-out.
+   * The timer, a position report or the start of play: while the live stream plays, the
+   * status page is asked once `period` has passed since the last request, never sooner (at
+   * most one request per period an hour long). The timer is re-armed for when the next one is
+   * due; with the timers held (Android in the background) the position reports ask instead.
+   * A page that hangs is given up by the request's own time-out, well inside the period; when
+   * held timers keep that from firing, the next period's request takes its place and the late
+   * answer is dropped.
    */
-  private _refreshSongIfDue(): void {
-    if (!this.isLive || !this.player.playing || this._songAsking || this.isDisposed) return;
-    if (Date.now() - this._songAskedAt < SONG_INTERVAL_MS - 1_000) return;
+  private _refreshSongIfDue(period = SONG_INTERVAL_MS): void {
+    if (!this.isLive || !this.player.playing || this.isDisposed) return;
+    const since = Date.now() - this._songAskedAt;
+    if (since < period) {
+      if (this._songTimer === undefined) this._armSongTimer(SONG_INTERVAL_MS - since);
+      return;
+    }
     let streamUrl: string;
     try {
       streamUrl = this._stationInfo().aod_streaming_android;
@@ -424,14 +434,25 @@ export class PlayerProvider extends ChangeNotifier {
     const statusUrl = statusUrlOf(streamUrl, FlavorConfig.instance.streamStatusUrl);
     if (!statusUrl) return;
     this._songAskedAt = Date.now();
-    this._songAsking = true;
+    this._armSongTimer(SONG_INTERVAL_MS);
     const choice = this._choice;
-    void fetchSong(statusUrl, streamUrl)
-      .then((answer) => {
-        // A failed request keeps what was shown; a choice made meanwhile drops the answer.
-        if (answer && choice === this._choice && this.isLive) this._songAnswer(answer.song);
-      })
-      .finally(() => (this._songAsking = false));
+    const request = ++this._songRequest;
+    void fetchSong(statusUrl, streamUrl).then((answer) => {
+      if (request !== this._songRequest) return;
+      // A failed request keeps what was shown; a choice made meanwhile drops the answer.
+      if (answer && choice === this._choice && this.isLive) this._songAnswer(answer.song);
+    });
+  }
+
+  private _armSongTimer(delay: number): void {
+    if (this._songTimer !== undefined) clearTimeout(this._songTimer);
+    this._songTimer = setTimeout(
+      () => {
+        this._songTimer = undefined;
+        this._refreshSongIfDue();
+      },
+      Math.max(0, delay),
+    );
   }
 
   private _songAnswer(song: SongTitle | undefined): void {

@@ -476,10 +476,10 @@ describe('PlayerProvider and the song on air', () => {
   }
 
   /** The clock moves on by `ms`, the player reporting its position each second as it plays. */
-  async function listen(player: FakeAudioPlayer, ms: number) {
-    for (let passed = 0; passed < ms; passed += 1000) {
-      jest.advanceTimersByTime(1000);
-      if (player.playing) player.emitPosition(player.position + 1000);
+  async function listen(player: FakeAudioPlayer, ms: number, step = 1000) {
+    for (let passed = 0; passed < ms; passed += step) {
+      jest.advanceTimersByTime(step);
+      if (player.playing) player.emitPosition(player.position + step);
       await flush();
     }
   }
@@ -562,14 +562,35 @@ describe('PlayerProvider and the song on air', () => {
     expect(provider.song?.title).toBe('Second');
   });
 
-  it('asks once at a time: a page that hangs holds no second request', async () => {
-    const { provider } = await playingLive();
-    fetchSongMock.mockImplementation(() => new Promise(() => {}));
+  it('never asks sooner than 15 s apart, with the timer and the position reports both at work', async () => {
+    const { player, provider } = await playingLive();
     void provider.resume();
     await flush();
-    jest.advanceTimersByTime(3 * SONG_INTERVAL_MS);
+    await listen(player, 59_000, 250);
+    expect(asked()).toBe(4); // at 0, 15, 30 and 45 s
+    await listen(player, 1_000, 250);
+    expect(asked()).toBe(5);
+  });
+
+  it('a request that hangs: the next goes a period later, and the late answer is dropped', async () => {
+    const { player, provider } = await playingLive();
+    let answerLate: (answer: { song: SongTitle }) => void = () => {};
+    fetchSongMock.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    void provider.resume();
+    await flush();
+    jest.setSystemTime(Date.now() + 14_500);
+    player.emitPosition(14_500);
     await flush();
     expect(asked()).toBe(1);
+    songs.push({ song: { title: 'Fresh' } });
+    jest.setSystemTime(Date.now() + 500);
+    player.emitPosition(15_000);
+    await flush();
+    expect(asked()).toBe(2);
+    expect(provider.song?.title).toBe('Fresh');
+    answerLate({ song: { title: 'Stale' } });
+    await flush();
+    expect(provider.song?.title).toBe('Fresh');
   });
 
   it(`keeps the last ${RECENT_SONGS} songs, newest first`, async () => {
