@@ -147,8 +147,9 @@ describe('the song on air from the demo station', () => {
       `requests in 31 s of listening: ${whilePlaying.length}`,
     );
     const gaps = whilePlaying.slice(1).map((time, i) => time - whilePlaying[i]);
+    // Never sooner than the period (a little less for the request's own way to the server).
     assert.ok(
-      gaps.every((gap) => gap > 13_000),
+      gaps.every((gap) => gap > 14_800),
       `gaps ${gaps}`,
     );
 
