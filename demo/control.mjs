@@ -28,7 +28,12 @@ export function control(url) {
      * taken and never answered (until the switch is turned off, which drops it).
      */
     apiDown: (down) => call(url, 'POST', 'api-down', { down }),
-    /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...] } */
+    /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...], statusRequests: [time] } */
     reports: () => call(url, 'GET', 'reports'),
+    /**
+     * What the live stream's status page says: { title } sets the title ("Artist - Title"),
+     * { title: null } goes back to the schedule, { mount: false } drops the live source.
+     */
+    song: (song) => call(url, 'POST', 'song', song),
   };
 }

@@ -11,6 +11,7 @@ import { loadFixtures } from './lib/fixtures.mjs';
 import { createLiveStream, fileSource, longFile, sendRanged } from './lib/media.mjs';
 import { htmlPage, JSON_TYPE, readBody, send, sendJson } from './lib/respond.mjs';
 import { fileUnder, sendFile, serveDist } from './lib/static_files.mjs';
+import { StreamStatus } from './lib/stream_status.mjs';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const MEDIA = join(HERE, 'media');
@@ -60,7 +61,7 @@ function cutAfter(res, bytes) {
   };
 }
 
-function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
+function createHandler({ dist, fixtures, state, live, longFiles, origins, streamStatus }) {
   const programsById = new Map(
     [...fixtures.programs.results, ...fixtures.podcasts.results].map((p) => [p.id, p]),
   );
@@ -109,6 +110,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
     const route = `${req.method} ${pathname}`;
     if (route === 'POST /__control/reset') {
       state.reset();
+      streamStatus.reset();
       releaseHeld();
       sendJson(res, 200, { ok: true });
     } else if (route === 'POST /__control/rule') {
@@ -140,8 +142,14 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
       state.apiDown = input.down;
       if (input.down !== 'hang') releaseHeld();
       sendJson(res, 200, { ok: true, down: state.apiDown });
+    } else if (route === 'POST /__control/song') {
+      try {
+        sendJson(res, 200, { ok: true, ...streamStatus.set(input), mount: streamStatus.mount });
+      } catch (error) {
+        sendJson(res, 400, { error: error.message });
+      }
     } else if (route === 'GET /__control/reports') {
-      sendJson(res, 200, state.reports());
+      sendJson(res, 200, { ...state.reports(), statusRequests: streamStatus.requests });
     } else {
       sendJson(res, 404, { error: `no control ${route}` });
     }
@@ -271,7 +279,14 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins }) {
       return;
     }
     if (pathname === '/live/stream.mp3') live.serve(req, res);
-    else if (pathname.startsWith('/media/')) media(req, res, pathname);
+    else if (pathname === '/status-json.xsl') {
+      // As Icecast 2.4 sends it: any origin may read it, and it is never cached.
+      send(res, 200, streamStatus.page(`${origins.origin}/live/stream.mp3`), {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-cache',
+        ...CORS,
+      });
+    } else if (pathname.startsWith('/media/')) media(req, res, pathname);
     else if (pathname.startsWith('/images/')) {
       underFolder(req, res, join(MEDIA, 'images'), pathname.slice('/images'.length), {
         'cache-control': 'public, max-age=300',
@@ -309,6 +324,7 @@ export async function startStation({ port = 0, dist } = {}) {
     live,
     longFiles,
     origins,
+    streamStatus: new StreamStatus(),
   });
 
   const server = createServer((req, res) => {

@@ -1,5 +1,6 @@
 // A real Icecast 2.4 on a loopback port, fed by ffmpeg with a generated tone, for the browser
 // tests and the benchmark: start it, stop it, start it again (a station server restart).
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ export const ICECAST = process.env.ICECAST_PATH ?? '/usr/bin/icecast2';
 export const FFMPEG = process.env.FFMPEG_PATH ?? '/usr/bin/ffmpeg';
 const MOUNT = '/live.mp3';
 const SOURCE_PASSWORD = 'tone-source';
+const ADMIN_PASSWORD = 'tone-admin';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -23,11 +25,13 @@ function config({ port, dir, asRoot }) {
   <limits><clients>20</clients><sources>2</sources><burst-on-connect>1</burst-on-connect><burst-size>65536</burst-size></limits>
   <authentication>
     <source-password>${SOURCE_PASSWORD}</source-password>
-    <admin-user>admin</admin-user><admin-password>tone-admin</admin-password>
+    <admin-user>admin</admin-user><admin-password>${ADMIN_PASSWORD}</admin-password>
   </authentication>
   <hostname>127.0.0.1</hostname>
   <listen-socket><port>${port}</port><bind-address>127.0.0.1</bind-address></listen-socket>
   <fileserve>1</fileserve>
+  <!-- The web app reads the song on air from status-json.xsl on another origin. -->
+  <http-headers><header name="Access-Control-Allow-Origin" value="*" /></http-headers>
   <paths>
     <logdir>${dir}</logdir>
     <webroot>/usr/share/icecast2/web</webroot>
@@ -173,5 +177,16 @@ export async function startIcecast({ port }) {
       rmSync(dir, { recursive: true, force: true });
     },
     log: () => output.join(''),
+    /** Sets the mount's title as a source client's metadata update does ("Artist - Title"). */
+    async setTitle(song) {
+      const query = `mount=${MOUNT}&mode=updinfo&charset=UTF-8&song=${encodeURIComponent(song)}`;
+      const response = await fetch(`${origin}/admin/metadata?${query}`, {
+        headers: {
+          authorization: `Basic ${Buffer.from(`admin:${ADMIN_PASSWORD}`).toString('base64')}`,
+        },
+      });
+      if (!response.ok) throw new Error(`Icecast: metadata update answered ${response.status}`);
+      return Date.now();
+    },
   };
 }

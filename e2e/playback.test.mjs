@@ -15,6 +15,9 @@ const audio = (page) =>
 
 const waitFor = (check, what, timeoutMs = 15_000) => waitUntil(check, what, timeoutMs);
 
+/** The song the station's status page names while these tests play the live stream. */
+const SCHEDULED_SONG = { title: 'שיר הבדיקה', artist: 'להקת הבדיקה' };
+
 /** The audio element's time advances: something is really playing. */
 async function assertPlaying(page) {
   const start = await waitFor(async () => {
@@ -57,7 +60,10 @@ describe('playback', () => {
   const suite = browserSuite();
   const { control } = suite;
 
-  const knownStation = () => stationWithProgram(control);
+  const knownStation = async () => {
+    await control.song({ title: `${SCHEDULED_SONG.artist} - ${SCHEDULED_SONG.title}` });
+    await stationWithProgram(control);
+  };
 
   const start = () => startApp(suite.browser, { until: 'mini-player', state: 'visible' });
 
@@ -79,12 +85,12 @@ describe('playback', () => {
     await assertPlaying(page);
     assert.equal((await audio(page)).src, `${ORIGIN}${LIVE_STREAM}`);
     await bar.getByRole('button', { name: 'השהיה' }).waitFor();
-    await waitFor(async () => (await mediaSession(page)).state === 'playing', 'media session');
-    assert.deepEqual(await mediaSession(page), {
-      title: 'עכשיו בשידור',
-      artist: PROGRAM.title,
-      state: 'playing',
-    });
+    // The song on air, as the station's status page names it.
+    await waitFor(
+      async () => (await mediaSession(page)).title === SCHEDULED_SONG.title,
+      'media session',
+    );
+    assert.deepEqual(await mediaSession(page), { ...SCHEDULED_SONG, state: 'playing' });
     await screenshot(page, 'mini-player-playing');
 
     // A tap on the bar (not on its button) slides the live sheet up: its top edge, frame by frame.

@@ -305,6 +305,29 @@ async function main() {
     );
     host.toForeground();
 
+    // Timers held again: the song changes at the stream server, and the lock screen's first
+    // line follows within a polling period, the program staying on the second.
+    host.toBackground();
+    const beforeSong = calls.length;
+    await control(station.url).song({ title: 'להקת הבדיקה - שיר הלילה' });
+    const sung = () =>
+      calls
+        .slice(beforeSong)
+        .some(
+          ({ method, args }) =>
+            method === 'player.updateLockScreenMetadata' &&
+            args[0]?.title === 'שיר הלילה – להקת הבדיקה' &&
+            args[0]?.artist === program,
+        );
+    const songStart = Date.now();
+    await until('the lock screen to show the new song', sung, 20_000);
+    expect(
+      'in the background, the lock screen follows the song on air within 20 s',
+      sung(),
+      `${((Date.now() - songStart) / 1000).toFixed(1)} s`,
+    );
+    host.toForeground();
+
     // Headphones pulled out while live plays: the native player pauses itself, and the app
     // shows it paused (the notification follows the native player) and does not resume it.
     const beforeNoisy = calls.length;

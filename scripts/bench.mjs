@@ -16,15 +16,17 @@ import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { startFigures } from './bench/startup.mjs';
+import { songFigures } from './bench/song_on_air.mjs';
 import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
 import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
 /**
  * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
- * `tap` only the tap-to-sound ones, `android` only the headless Android start.
+ * `tap` only the tap-to-sound ones, `song` only the song-on-air ones, `android` only the
+ * headless Android start.
  */
-const SETS = ['reconnect', 'tap', 'android'];
+const SETS = ['reconnect', 'tap', 'song', 'android'];
 const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
 const { positionals } = parseCommandLine(process.argv.slice(2), {
   usage: USAGE,
@@ -56,6 +58,8 @@ const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
 // Sound back after an Icecast cut, as a ratio to a bare element opened on the server's return.
 const ICECAST_GOAL = 1.2;
+const SONG_GOAL_MS = 16_000;
+const SONG_REQUESTS_GOAL = 240;
 
 function bundleLines(dist, empty) {
   const app = bundleSizes(dist);
@@ -174,6 +178,20 @@ async function tapLines(browser, station, pages, home) {
       goal(`within ${ITEM_GOAL} times the bare element`, item.app <= ITEM_GOAL * item.bare),
     `tap to sound, on-demand item, steps after the tap: app ${steps(item.appSteps)}; ` +
       `bare <audio> ${steps(item.bareSteps)}`,
+  ];
+}
+
+async function songLines(browser, station) {
+  const song = await songFigures(browser, station, HEAVY_RUNS);
+  return [
+    `song on air, title changed at the server to the new title on the live sheet: ` +
+      `${ms(song.median)} median of ${HEAVY_RUNS} (${song.latencies.map(ms).join(', ')}); ` +
+      goal(`at most ${SONG_GOAL_MS / 1000} s`, song.median <= SONG_GOAL_MS),
+    `song on air, status page requests per hour of listening: ${song.perHour.toFixed(0)} ` +
+      `(one per ${(song.meanGap / 1000).toFixed(2)} s on average, ${song.asked} in ` +
+      `${(song.listened / 1000).toFixed(0)} s, the first at the start of play); while paused ` +
+      `${song.pausedPerHour.toFixed(0)}; ` +
+      goal(`at most ${SONG_REQUESTS_GOAL}`, song.perHour <= SONG_REQUESTS_GOAL),
   ];
 }
 
@@ -310,6 +328,9 @@ async function main() {
         goal(`under ${HEAP_GOAL}`, heap.search < HEAP_GOAL),
     );
 
+    note('the song on air');
+    lines.push(...(await songLines(browser, station)));
+
     note('reconnecting the live stream');
     lines.push(...(await reconnectSet(browser, station, pages)));
 
@@ -339,6 +360,8 @@ if (ONLY === 'reconnect') {
   await only('tap to sound', (browser, station, pages) =>
     tapLines(browser, station, pages, slides(ORIGIN)),
   );
+} else if (ONLY === 'song') {
+  await only('the song on air', (browser, station) => songLines(browser, station));
 } else {
   await main();
 }

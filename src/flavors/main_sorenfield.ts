@@ -14,6 +14,7 @@ export function main(): void {
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || DEFAULTS.websiteUrl,
     primaryColor: SORENFIELD.primaryColor,
     secondaryColor: SORENFIELD.secondaryColor,
+    streamStatusUrl: SORENFIELD.streamStatusUrl,
   });
   void mainCommon();
 }

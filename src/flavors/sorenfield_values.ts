@@ -6,6 +6,8 @@ export const SORENFIELD = {
   assetsPath: 'assets/sorenfield/',
   primaryColor: 0xff00aeef,
   secondaryColor: 0xfff68a1f,
+  /** A status page of the song on air elsewhere than beside the stream; none: beside it. */
+  streamStatusUrl: 'streamStatusUrl' in build ? String(build.streamStatusUrl) : undefined,
 } as const;
 
 /** The demo station of this repository, the default for every configurable address. */

@@ -3,3 +3,6 @@ export function setupDocument(_title: string): void {}
 
 /** The web page's plain-HTML loading page; native builds have none. */
 export function removeBootPage(): void {}
+
+/** The browser tab's title; native builds have none. */
+export function setDocumentTitle(_title: string): void {}

@@ -7,6 +7,11 @@ export function setupDocument(title: string): void {
   keepHiddenContentInert(document.body);
 }
 
+/** The browser tab's title (the song on air, the program, the station). */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
 const MARK = 'data-hidden-inert';
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 

@@ -11,11 +11,13 @@ import { probeStream } from '../platform/audio/stream_probe';
 import { timersHeld } from '../platform/app_state';
 import type { Subscription } from '../platform/audio/streams';
 import { FlavorConfig } from '../flavors/config/flavor_config';
+import { setDocumentTitle } from '../platform/document';
 import { debugPrint, errorText } from '../platform/logger';
 import { onNetworkBack } from '../platform/network';
 import { createApi, jsonBody } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
 import { endpoints } from '../services/endpoints';
+import { fetchSong, statusUrlOf, type SongTitle } from '../services/stream_status';
 import { ChangeNotifier } from './change_notifier';
 import { isPlaybackSpeed, NORMAL_SPEED, readSpeed, writeSpeed } from './player/playback_speed';
 import { ResumePositions } from './player/resume_positions';
@@ -28,6 +30,17 @@ import type { StationProvider } from './station_provider';
 
 export const LIVE_TITLE = strings.player.live;
 const LIVE_INFO_INTERVAL_MS = 30_000;
+/** How often the stream server's status is asked for the song while the live stream plays. */
+export const SONG_INTERVAL_MS = 15_000;
+/** Play asks for the song at once unless it was asked this recently (a pause of a moment). */
+const SONG_ON_PLAY_MS = 5_000;
+/** How many songs of this listening the live sheet lists. */
+export const RECENT_SONGS = 10;
+
+/** A song heard on the live stream, since when it has been heard (`Date.now()` time). */
+export interface SongPlay extends SongTitle {
+  readonly startedAt: number;
+}
 /**
  * A live stream that has stood still longer than this (preloaded and not played, or paused)
  * is behind its edge by as much: play opens it afresh (milliseconds).
@@ -75,11 +88,22 @@ export class PlayerProvider extends ChangeNotifier {
   /** Where the item that plays was resumed (milliseconds), while the sheet says so. */
   resumedFrom: number | undefined;
   readonly resumePositions: ResumePositions;
+  /** The songs of this listening, the one on air first; kept in memory only. */
+  recentSongs: readonly SongPlay[] = [];
 
   private readonly _audioHandler: AppAudioHandler;
   private readonly _timer: ReturnType<typeof setInterval>;
   /** Wall clock of the last request for the program on air. */
   private _liveInfoAskedAt = 0;
+  /** Due when the next request for the song is; re-armed by each request. */
+  private _songTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Wall clock of the last request for the song on air. */
+  private _songAskedAt = 0;
+  /** Counts the requests for the song; only the latest one's answer is taken. */
+  private _songRequest = 0;
+  /** The song on air as last read; absent when the server names none. */
+  private _song: SongPlay | undefined;
+  private _documentTitle: string | undefined;
   private readonly _speedKey: string;
   private readonly _subscriptions: Subscription[];
   /** Counts the listener's choices; only the latest one may load and start a stream. */
@@ -136,11 +160,14 @@ export class PlayerProvider extends ChangeNotifier {
       player.positionStream.subscribe(() => {
         this.notifyListeners();
         this._refreshLiveInfoIfDue();
+        this._refreshSongIfDue();
       }),
       player.playingStream.subscribe((playing) => {
         if (playing) this._liveStillSince = undefined;
         else this._liveStillSince ??= Date.now();
         this.notifyListeners();
+        // The live stream starting to play asks for its song at once (unless just asked).
+        if (playing) this._refreshSongIfDue(SONG_ON_PLAY_MS);
       }),
       player.errorStream.subscribe((error) =>
         debugPrint(`Audio Player Error: ${errorText(error)}`),
@@ -159,6 +186,16 @@ export class PlayerProvider extends ChangeNotifier {
     ];
     void this.getLiveStreamInfo().then((info) => this._firstLiveStep(info));
     this._timer = setInterval(() => this._refreshLiveInfoIfDue(), LIVE_INFO_INTERVAL_MS);
+  }
+
+  /** The song on air of the live stream; absent on demand and when the server names none. */
+  get song(): SongPlay | undefined {
+    return this.isLive ? this._song : undefined;
+  }
+
+  notifyListeners(): void {
+    this._showDocumentTitle();
+    super.notifyListeners();
   }
 
   get player(): AudioPlayer {
@@ -347,6 +384,7 @@ export class PlayerProvider extends ChangeNotifier {
 
   dispose(): void {
     clearInterval(this._timer);
+    clearTimeout(this._songTimer);
     this._clearNotice();
     this._sleepTimer.dispose();
     this._resumeTracker.dispose();
@@ -387,6 +425,79 @@ export class PlayerProvider extends ChangeNotifier {
       debugPrint(`Error probing the live stream: ${errorText(error)}`);
       return undefined;
     }
+  }
+
+  /**
+   * The timer, a position report or the start of play: while the live stream plays, the
+   * status page is asked once `period` has passed since the last request, never sooner (at
+   * most one request per period an hour long). The timer is re-armed for when the next one is
+   * due; with the timers held (Android in the background) the position reports ask instead.
+   * A page that hangs is given up by the request's own time-out, well inside the period; when
+   * held timers keep that from firing, the next period's request takes its place and the late
+   * answer is dropped.
+   */
+  private _refreshSongIfDue(period = SONG_INTERVAL_MS): void {
+    if (!this.isLive || !this.player.playing || this.isDisposed) return;
+    const since = Date.now() - this._songAskedAt;
+    if (since < period) {
+      if (this._songTimer === undefined) this._armSongTimer(SONG_INTERVAL_MS - since);
+      return;
+    }
+    let streamUrl: string;
+    try {
+      streamUrl = this._stationInfo().aod_streaming_android;
+    } catch {
+      return;
+    }
+    const statusUrl = statusUrlOf(streamUrl, FlavorConfig.instance.streamStatusUrl);
+    if (!statusUrl) return;
+    this._songAskedAt = Date.now();
+    this._armSongTimer(SONG_INTERVAL_MS);
+    const choice = this._choice;
+    const request = ++this._songRequest;
+    void fetchSong(statusUrl, streamUrl).then((answer) => {
+      if (request !== this._songRequest) return;
+      // A failed request keeps what was shown; a choice made meanwhile drops the answer.
+      if (answer && choice === this._choice && this.isLive) this._songAnswer(answer.song);
+    });
+  }
+
+  private _armSongTimer(delay: number): void {
+    if (this._songTimer !== undefined) clearTimeout(this._songTimer);
+    this._songTimer = setTimeout(
+      () => {
+        this._songTimer = undefined;
+        this._refreshSongIfDue();
+      },
+      Math.max(0, delay),
+    );
+  }
+
+  private _songAnswer(song: SongTitle | undefined): void {
+    if (this.isDisposed) return;
+    const current = this._song;
+    if (song?.title === current?.title && song?.artist === current?.artist) return;
+    if (song) {
+      const play: SongPlay = { ...song, startedAt: Date.now() };
+      this._song = play;
+      this.recentSongs = [play, ...this.recentSongs].slice(0, RECENT_SONGS);
+    } else {
+      this._song = undefined;
+    }
+    this._audioHandler.updateLiveSong(song && { title: song.title, artist: song.artist });
+    this.notifyListeners();
+  }
+
+  /** On the web, the tab says the song and the program while the live stream plays one. */
+  private _showDocumentTitle(): void {
+    const song = this.song;
+    const appTitle = FlavorConfig.instance.appTitle;
+    const title = song
+      ? strings.player.documentTitle(song.title, this.activeItem.programTitle, appTitle)
+      : appTitle;
+    if (title === this._documentTitle) return;
+    this._documentTitle = title;
+    setDocumentTitle(title);
   }
 
   /** The loaded live stream has stood still so long that it is behind its edge. */
@@ -510,6 +621,9 @@ export class PlayerProvider extends ChangeNotifier {
       artUri: item.imageUrl ?? station.appbarLogo,
       playable: true,
       isLive,
+      ...(isLive && this._song
+        ? { song: { title: this._song.title, artist: this._song.artist } }
+        : {}),
     };
   }
 

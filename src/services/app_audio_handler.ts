@@ -12,6 +12,7 @@ import {
   type AudioProcessingState,
   type MediaAction,
   type MediaItem,
+  type MediaSong,
   type PlaybackState,
 } from '../platform/audio/media_types';
 import { StreamController, type EventStream } from '../platform/audio/streams';
@@ -148,6 +149,14 @@ export class AppAudioHandler extends BaseAudioHandler {
     const current = this.mediaItem.value;
     if (!current?.isLive) return;
     this.mediaItem.add({ ...current, title: title ?? '', artist, artUri: parseUri(artUri) });
+  }
+
+  /** Names the song on air on the published item, only while it is the live stream. */
+  updateLiveSong(song: MediaSong | undefined): void {
+    const current = this.mediaItem.value;
+    if (!current?.isLive) return;
+    if (current.song?.title === song?.title && current.song?.artist === song?.artist) return;
+    this.mediaItem.add({ ...current, song });
   }
 
   /** Publishes the player's current values; the event itself carries nothing more. */

@@ -23,6 +23,13 @@ export const strings = {
     speed: 'מהירות השמעה',
     /** The normal speed's choice, after its number ("1×", or its spoken form). */
     normalSpeed: (speed: string) => `${speed} רגילה`,
+    /** The song on air on one line: the song, then its performer when known. */
+    songLine: (title: string, artist?: string) => (artist ? `${title} – ${artist}` : title),
+    /** The browser tab while a song is on air: "שיר – תוכנית | station". */
+    documentTitle: (song: string, program: string | undefined, station: string) =>
+      program ? `${song} – ${program} | ${station}` : `${song} | ${station}`,
+    songStarted: (time: string) => `מ־${time}`,
+    recentSongs: 'הושמעו לאחרונה',
   },
   sleepTimer: {
     title: 'טיימר שינה',

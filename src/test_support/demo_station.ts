@@ -61,6 +61,14 @@ export interface Reports {
   exposures: Record<string, number>;
   clicks: Record<string, number>;
   requests: LoggedRequest[];
+  /** When the live stream's status page was asked (`Date.now()` times). */
+  statusRequests: number[];
+}
+
+/** What the live stream's status page says: a title (null: the schedule's) and whether the mount is up. */
+export interface SongControl {
+  title?: string | null;
+  mount?: boolean;
 }
 
 export interface DemoStation {
@@ -72,6 +80,7 @@ export interface DemoStation {
   /** Cuts every open live answer, or stalls them (kept open, nothing more sent); gives their number. */
   live(action: 'cut' | 'stall'): Promise<number>;
   reports(): Promise<Reports>;
+  song(song: SongControl): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -137,6 +146,7 @@ function controlled(url: string, close: () => Promise<void>): DemoStation {
     live: (action) =>
       call<{ listeners: number }>('POST', 'live', { action }).then((answer) => answer.listeners),
     reports: () => call<Reports>('GET', 'reports'),
+    song: (song) => call('POST', 'song', song).then(() => undefined),
     close,
   };
 }
@@ -185,6 +195,7 @@ export function serveDemoStation(): DemoStation {
     apiDown: (down) => withinAct(() => current().apiDown(down)),
     live: (action) => withinAct(() => current().live(action)),
     reports: () => withinAct(() => current().reports()),
+    song: (song) => withinAct(() => current().song(song)),
     close: () => current().close(),
   };
 }

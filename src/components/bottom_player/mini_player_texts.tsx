@@ -11,7 +11,10 @@ import { useFFTheme } from '../../ui_kit/theme';
 
 const WHITE = 0xffffffff;
 
-/** The active record's two lines: "עכשיו בשידור" over the program on air, or program over item. */
+/**
+ * The active record's two lines: "עכשיו בשידור" over the program on air (or the song on air
+ * while it plays), or program over item.
+ */
 export function MiniPlayerTexts() {
   const theme = useFFTheme();
   const provider = playerProvider();
@@ -23,7 +26,13 @@ export function MiniPlayerTexts() {
     : failure
       ? strings.player.failure[failure]
       : itemTitle;
-  const subtitle = useSelect(provider, (p) => p.activeItem.subtitle);
+  const programLine = useSelect(provider, (p) => p.activeItem.subtitle);
+  // While the live stream plays, the second line is the song on air, when its server names one.
+  const songLine = useSelect(provider, (p) => {
+    const song = p.player.playing ? p.song : undefined;
+    return song && strings.player.songLine(song.title, song.artist);
+  });
+  const subtitle = songLine ?? programLine;
   const font = rubik({ fontWeight: 400, fontStyle: 'normal' });
   return (
     <View style={styles.texts} pointerEvents="none">

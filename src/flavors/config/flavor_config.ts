@@ -14,6 +14,11 @@ export interface FlavorValues {
   readonly primaryColor: number;
   /** 32-bit ARGB. */
   readonly secondaryColor: number;
+  /**
+   * Where the song on air is read, for a station whose status page is not the
+   * `status-json.xsl` beside its stream. Optional.
+   */
+  readonly streamStatusUrl?: string;
 }
 
 export class FlavorConfig implements FlavorValues {
@@ -28,9 +33,11 @@ export class FlavorConfig implements FlavorValues {
   readonly websiteUrl: string;
   readonly primaryColor: number;
   readonly secondaryColor: number;
+  readonly streamStatusUrl: string | undefined;
 
   constructor(values: FlavorValues) {
     for (const [key, value] of Object.entries(values)) {
+      if (key === 'streamStatusUrl') continue;
       if (value === '' || value === undefined || value === null) {
         throw new Error(`FlavorConfig.${key} must not be empty`);
       }
@@ -47,6 +54,7 @@ export class FlavorConfig implements FlavorValues {
     this.websiteUrl = values.websiteUrl;
     this.primaryColor = values.primaryColor;
     this.secondaryColor = values.secondaryColor;
+    this.streamStatusUrl = values.streamStatusUrl || undefined;
   }
 
   static get instance(): FlavorConfig {

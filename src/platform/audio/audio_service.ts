@@ -3,6 +3,7 @@
 // the handler hears the result through the player's status updates.
 import { setAudioModeAsync, type AudioLockScreenOptions } from 'expo-audio';
 
+import { strings } from '../../strings';
 import { debugPrint, errorText } from '../logger';
 import type { AudioPlayer } from './audio_player_types';
 import type { BaseAudioHandler } from './base_audio_handler';
@@ -28,9 +29,14 @@ function controlsOf(item: MediaItem, handler: BaseAudioHandler): AudioLockScreen
   };
 }
 
+/**
+ * The notification's lines: title, then artist (the program on air, or the item), album the
+ * station. While the live stream's server names the song, the song takes the first line.
+ */
 function metadataOf(item: MediaItem) {
+  const song = item.isLive ? item.song : undefined;
   return {
-    title: item.title,
+    title: song ? strings.player.songLine(song.title, song.artist) : item.title,
     artist: item.artist,
     albumTitle: item.album,
     artworkUrl: item.artUri,

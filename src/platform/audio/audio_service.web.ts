@@ -2,7 +2,7 @@
 // and the operating system's media panels, a phone's lock screen).
 import { debugPrint, errorText } from '../logger';
 import type { BaseAudioHandler } from './base_audio_handler';
-import { extrapolatedPosition, type AudioServiceConfig } from './media_types';
+import { extrapolatedPosition, type AudioServiceConfig, type MediaItem } from './media_types';
 
 /** The part of `navigator.mediaSession` used here. */
 export interface MediaSessionLike {
@@ -20,16 +20,76 @@ function run(what: string, request: () => Promise<void>): void {
   );
 }
 
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+};
+
+/**
+ * The artwork with its type and "any" size (its pixels are not known here; the browser scales
+ * it), so that the system's panels pick it over a guess.
+ */
+function artworkOf(uri: string | undefined): MediaImage[] {
+  if (!uri) return [];
+  let type: string | undefined;
+  try {
+    const extension = /\.([a-z0-9]+)$/i.exec(new URL(uri).pathname)?.[1]?.toLowerCase();
+    type = extension ? IMAGE_TYPES[extension] : undefined;
+  } catch {
+    type = undefined;
+  }
+  return [{ src: uri, sizes: 'any', ...(type ? { type } : {}) }];
+}
+
+/**
+ * What the session shows. Live: the song, its performer and the program, or the program
+ * alone while no song is known. On demand: the item, then the program it comes from.
+ */
+export function metadataOf(item: MediaItem): MediaMetadataInit {
+  const artwork = artworkOf(item.artUri);
+  if (item.isLive) {
+    const program = item.artist;
+    if (item.song) {
+      return {
+        title: item.song.title,
+        artist: item.song.artist ?? '',
+        album: program ?? item.album ?? '',
+        artwork,
+      };
+    }
+    return { title: program ?? item.title, artist: '', album: item.album ?? '', artwork };
+  }
+  return {
+    title: item.artist ?? item.title,
+    artist: item.artist ? item.title : '',
+    album: item.album ?? '',
+    artwork,
+  };
+}
+
 /** Publishes the handler's item and state to the session and routes its requests to the handler. */
 export function connectMediaSession(
   handler: BaseAudioHandler,
   session: MediaSessionLike,
   makeMetadata: MetadataFactory,
 ): void {
-  const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
-    ['play', () => run('play', () => handler.play())],
-    ['pause', () => run('pause', () => handler.pause())],
-    ['stop', () => run('stop', () => handler.stop())],
+  const register = (action: MediaSessionAction, serve: MediaSessionActionHandler | null) => {
+    try {
+      session.setActionHandler(action, serve);
+    } catch {
+      if (serve) debugPrint(`Media session action not supported: ${action}`);
+    }
+  };
+  register('play', () => run('play', () => handler.play()));
+  register('pause', () => run('pause', () => handler.pause()));
+  register('stop', () => run('stop', () => handler.stop()));
+  // Seeking is for items with an end: on the live stream the browser's panels offer none
+  // (a seek there would only move the live element off its edge).
+  const seekActions: [MediaSessionAction, MediaSessionActionHandler][] = [
     [
       'seekto',
       (details) => {
@@ -41,21 +101,40 @@ export function connectMediaSession(
     ['seekforward', () => run('seekforward', () => handler.fastForward())],
     ['seekbackward', () => run('seekbackward', () => handler.rewind())],
   ];
-  for (const [action, serve] of actions) {
-    try {
-      session.setActionHandler(action, serve);
-    } catch {
-      debugPrint(`Media session action not supported: ${action}`);
-    }
-  }
+  let seeking: boolean | undefined;
+  const allowSeeking = (allowed: boolean) => {
+    if (allowed === seeking) return;
+    seeking = allowed;
+    for (const [action, serve] of seekActions) register(action, allowed ? serve : null);
+  };
 
   let positionShown = false;
+  let shown: MediaItem | undefined;
   const showState = () => {
     const item = handler.mediaItem.value;
     const state = handler.playbackState.value;
-    session.playbackState = state.playing ? 'playing' : item ? 'paused' : 'none';
+    // Stopped (or nothing loaded): the session is let go, its panels close.
+    const active = item !== undefined && state.processingState !== 'idle';
+    if (!active) {
+      if (shown) {
+        shown = undefined;
+        session.metadata = null;
+      }
+      session.playbackState = 'none';
+    } else {
+      if (item !== shown) {
+        shown = item;
+        try {
+          session.metadata = makeMetadata(metadataOf(item));
+        } catch (error) {
+          debugPrint(`Error setting the media metadata: ${errorText(error)}`);
+        }
+      }
+      session.playbackState = state.playing ? 'playing' : 'paused';
+    }
+    allowSeeking(item !== undefined && !item.isLive);
     if (!session.setPositionState) return;
-    const duration = item?.duration;
+    const duration = active ? item.duration : undefined;
     try {
       if (duration !== undefined && duration > 0) {
         const position = Math.min(Math.max(0, extrapolatedPosition(state)), duration);
@@ -75,20 +154,7 @@ export function connectMediaSession(
     }
   };
 
-  handler.mediaItem.subscribe((item) => {
-    if (!item) return;
-    try {
-      session.metadata = makeMetadata({
-        title: item.title,
-        artist: item.artist ?? '',
-        album: item.album ?? '',
-        artwork: item.artUri ? [{ src: item.artUri }] : [],
-      });
-    } catch (error) {
-      debugPrint(`Error setting the media metadata: ${errorText(error)}`);
-    }
-    showState();
-  });
+  handler.mediaItem.subscribe(showState);
   handler.playbackState.subscribe(showState);
 }
 

@@ -1,6 +1,12 @@
 // What the background-audio service shows: the media item and the playback state.
 // Positions and durations are in milliseconds.
 
+/** The song on air of a live stream, as its status page names it. */
+export interface MediaSong {
+  readonly title: string;
+  readonly artist?: string;
+}
+
 export interface MediaItem {
   /** The stream URL. */
   readonly id: string;
@@ -12,6 +18,8 @@ export interface MediaItem {
   readonly isLive: boolean;
   /** Milliseconds; absent for a stream without an end. */
   readonly duration?: number;
+  /** The song on air (live only), when the stream's server names one. */
+  readonly song?: MediaSong;
 }
 
 export type AudioProcessingState =

@@ -9,11 +9,24 @@ import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
 import { setTestFlavor, WEBSITE } from '../../test_support/flavor';
 import { fakeService, held, type Answer } from '../../test_support/fake_station';
 import { LIVE_URL, STATION } from '../../test_support/player_fixture';
-import { LIVE_STALE_AFTER_MS, LIVE_TITLE, PlayerProvider } from '../player_provider';
+import { fetchSong, type SongTitle } from '../../services/stream_status';
+import {
+  LIVE_STALE_AFTER_MS,
+  LIVE_TITLE,
+  PlayerProvider,
+  RECENT_SONGS,
+  SONG_INTERVAL_MS,
+} from '../player_provider';
 import { providers } from '../registry';
 import { StationProvider } from '../station_provider';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
+// The status page's own decoding and HTTP are tested against the demo station; here, its answers.
+jest.mock('../../services/stream_status', () => ({
+  ...jest.requireActual('../../services/stream_status'),
+  fetchSong: jest.fn(() => Promise.resolve(undefined)),
+}));
+const fetchSongMock = fetchSong as jest.MockedFunction<typeof fetchSong>;
 
 const MORNING = {
   program: { title: 'Morning show', subTitle: 'with Dana', id: 31, image: 'images/morning.jpg' },
@@ -441,5 +454,167 @@ describe('PlayerProvider live information every 30 seconds', () => {
     jest.advanceTimersByTime(90_000);
     await flush();
     expect(service.liveRequests).toBe(requests);
+  });
+});
+
+describe('PlayerProvider and the song on air', () => {
+  const STATUS = 'http://stream.test/status-json.xsl';
+  /** The status page's answers, one per request; a failure (undefined) once they run out. */
+  let songs: ({ song: SongTitle | undefined } | undefined)[];
+  beforeEach(() => {
+    songs = [];
+    fetchSongMock.mockReset();
+    fetchSongMock.mockImplementation(() => Promise.resolve(songs.shift()));
+  });
+  const asked = () => fetchSongMock.mock.calls.length;
+
+  async function playingLive() {
+    const started = await start(MORNING);
+    started.player.finishLoad(undefined);
+    await flush();
+    return started;
+  }
+
+  /** The clock moves on by `ms`, the player reporting its position each second as it plays. */
+  async function listen(player: FakeAudioPlayer, ms: number, step = 1000) {
+    for (let passed = 0; passed < ms; passed += step) {
+      jest.advanceTimersByTime(step);
+      if (player.playing) player.emitPosition(player.position + step);
+      await flush();
+    }
+  }
+
+  it('asks when the live stream starts playing and every 15 s while it plays, never paused or on demand', async () => {
+    const { player, handler, provider } = await playingLive();
+    jest.advanceTimersByTime(5_000);
+    await flush();
+    expect(asked()).toBe(0); // loaded, not playing
+
+    songs.push({ song: { title: 'שיר של בוקר', artist: 'להקת הנמל' } });
+    void provider.resume();
+    await flush();
+    expect(fetchSongMock.mock.calls).toEqual([[STATUS, LIVE_URL]]);
+    expect(provider.song).toEqual({
+      title: 'שיר של בוקר',
+      artist: 'להקת הנמל',
+      startedAt: Date.now(),
+    });
+    expect(handler.mediaItem.value?.song).toEqual({ title: 'שיר של בוקר', artist: 'להקת הנמל' });
+
+    // The same title again keeps its start; a failed request keeps what was shown.
+    const startedAt = provider.song!.startedAt;
+    songs.push({ song: { title: 'שיר של בוקר', artist: 'להקת הנמל' } }, undefined);
+    await listen(player, 2 * SONG_INTERVAL_MS);
+    expect(asked()).toBe(3);
+    expect(provider.song?.startedAt).toBe(startedAt);
+    expect(provider.recentSongs).toHaveLength(1);
+
+    // Paused: no requests, however long.
+    void provider.pause();
+    await flush();
+    jest.advanceTimersByTime(5 * SONG_INTERVAL_MS);
+    player.emitPosition(1000);
+    await flush();
+    expect(asked()).toBe(3);
+
+    // Played again (opened afresh at its edge): asked at once; the server names none now, so
+    // the song line goes.
+    songs.push({ song: undefined });
+    void provider.resume();
+    await flush();
+    player.finishLoad(undefined);
+    await flush();
+    expect(asked()).toBe(4);
+    expect(provider.song).toBeUndefined();
+    expect(handler.mediaItem.value?.song).toBeUndefined();
+
+    // On demand: no song, no requests; the songs heard stay listed.
+    songs.push({ song: { title: 'Late' } });
+    await listen(player, SONG_INTERVAL_MS);
+    expect(provider.song?.title).toBe('Late');
+    const done = provider.play(ITEM);
+    player.finishLoad(60_000);
+    await done;
+    await flush();
+    const before = asked();
+    jest.advanceTimersByTime(5 * SONG_INTERVAL_MS);
+    await flush();
+    expect(asked()).toBe(before);
+    expect(provider.song).toBeUndefined();
+    expect(provider.recentSongs.map((song) => song.title)).toEqual(['Late', 'שיר של בוקר']);
+  });
+
+  it('with its timers held back, asks on the position reports once per period', async () => {
+    const { player, provider } = await playingLive();
+    songs.push({ song: { title: 'First' } }, { song: { title: 'Second' } });
+    void provider.resume();
+    await flush();
+    expect(asked()).toBe(1);
+    jest.setSystemTime(Date.now() + 10_000);
+    player.emitPosition(10_000);
+    await flush();
+    expect(asked()).toBe(1);
+    jest.setSystemTime(Date.now() + 5_000);
+    player.emitPosition(15_000);
+    player.emitPosition(15_250);
+    await flush();
+    expect(asked()).toBe(2);
+    expect(provider.song?.title).toBe('Second');
+  });
+
+  it('never asks sooner than 15 s apart, with the timer and the position reports both at work', async () => {
+    const { player, provider } = await playingLive();
+    void provider.resume();
+    await flush();
+    await listen(player, 59_000, 250);
+    expect(asked()).toBe(4); // at 0, 15, 30 and 45 s
+    await listen(player, 1_000, 250);
+    expect(asked()).toBe(5);
+  });
+
+  it('a request that hangs: the next goes a period later, and the late answer is dropped', async () => {
+    const { player, provider } = await playingLive();
+    let answerLate: (answer: { song: SongTitle }) => void = () => {};
+    fetchSongMock.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    void provider.resume();
+    await flush();
+    jest.setSystemTime(Date.now() + 14_500);
+    player.emitPosition(14_500);
+    await flush();
+    expect(asked()).toBe(1);
+    songs.push({ song: { title: 'Fresh' } });
+    jest.setSystemTime(Date.now() + 500);
+    player.emitPosition(15_000);
+    await flush();
+    expect(asked()).toBe(2);
+    expect(provider.song?.title).toBe('Fresh');
+    answerLate({ song: { title: 'Stale' } });
+    await flush();
+    expect(provider.song?.title).toBe('Fresh');
+  });
+
+  it(`keeps the last ${RECENT_SONGS} songs, newest first`, async () => {
+    const { player, provider } = await playingLive();
+    for (let i = 1; i <= 12; i++) songs.push({ song: { title: `Song ${i}` } });
+    void provider.resume();
+    await flush();
+    await listen(player, 11 * SONG_INTERVAL_MS);
+    expect(asked()).toBe(12);
+    expect(provider.recentSongs.map((song) => song.title)).toEqual(
+      Array.from({ length: RECENT_SONGS }, (_, i) => `Song ${12 - i}`),
+    );
+    expect(provider.recentSongs[0]).toBe(provider.song);
+  });
+
+  it("asks the flavour's status address when it names one", async () => {
+    setTestFlavor({ streamStatusUrl: 'https://status.test/now.json' });
+    try {
+      const { provider } = await playingLive();
+      void provider.resume();
+      await flush();
+      expect(fetchSongMock.mock.calls).toEqual([['https://status.test/now.json', LIVE_URL]]);
+    } finally {
+      setTestFlavor();
+    }
   });
 });

@@ -7,14 +7,16 @@ import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 import { OpenPageButton } from './open_page_button';
+import { LiveSong, RecentSongs } from './live_song';
 import { PlayerDetails } from './player_details';
 import { sheetSpacing } from './player_sheet_layout';
 import { bodyLargeStyle, headingStyle } from './player_styles';
 import { useActiveItem } from '../../providers/player_values';
 
 /**
- * What is on air: "עכשיו בשידור", the program's title, subtitle and picture, and a button to its
- * page that stays in view when the rest scrolls.
+ * What is on air: "עכשיו בשידור", the program's title and subtitle, the song on air, the
+ * program's picture, the songs heard before, and a button to the program's page that stays in
+ * view when the rest scrolls.
  */
 export function LiveProgramDetails() {
   const theme = useFFTheme();
@@ -55,6 +57,7 @@ export function LiveProgramDetails() {
       <AppText textStyle={body} style={styles.centred}>
         {item.programSubTitle ?? ''}
       </AppText>
+      <LiveSong />
       <Image
         source={item.imageUrl ? { uri: item.imageUrl } : null}
         style={[styles.picture, { height: height * 0.3 }]}
@@ -63,6 +66,7 @@ export function LiveProgramDetails() {
         accessibilityLabel={item.programTitle ?? ''}
         testID="live-program-image"
       />
+      <RecentSongs />
     </PlayerDetails>
   );
 }

@@ -25,6 +25,12 @@ import { MiniPlayerLayoutScreen } from '../mini_player_layout_screen';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/lottie_view', () => ({ LottieView: () => null }));
+jest.mock('../../../services/stream_status', () => ({
+  ...jest.requireActual('../../../services/stream_status'),
+  fetchSong: jest.fn(() =>
+    Promise.resolve({ song: { title: 'שיר של בוקר', artist: 'להקת הנמל' } }),
+  ),
+}));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -89,6 +95,20 @@ describe('MiniPlayer', () => {
     await flush();
     expect(player.fake.commands).toEqual(['play']);
     expect(screen.getByRole('button', { name: 'השהיה' })).toBeTruthy();
+  });
+
+  it('while the live stream plays, shows the song on air on the second line; paused, the program', async () => {
+    player = await mountPlayer();
+    await act(async () => player.fake.finishLoad(undefined));
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'ניגון' }));
+    await flush();
+    expect(screen.getByText('שיר של בוקר – להקת הנמל')).toBeTruthy();
+    expect(screen.queryByText('בוקר טוב סורנפילד')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'השהיה' }));
+    await flush();
+    expect(screen.getByText('בוקר טוב סורנפילד')).toBeTruthy();
+    expect(screen.queryByText('שיר של בוקר – להקת הנמל')).toBeNull();
   });
 
   it('cuts a long title to one line and a long subtitle to two, and leaves out an empty subtitle', async () => {

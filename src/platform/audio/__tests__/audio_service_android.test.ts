@@ -76,6 +76,19 @@ describe('AudioService on Android', () => {
       },
     ]);
 
+    // The song on air takes the first line; the program stays on the second; a retitle keeps it.
+    handler.updateLiveSong({ title: 'שיר של בוקר', artist: 'להקת הנמל' });
+    await handler.updateMediaItemTitle('עכשיו בשידור', 'Late show', 'http://127.0.0.1:9/q.jpg');
+    handler.updateLiveSong({ title: 'Jingle' });
+    handler.updateLiveSong(undefined);
+    expect(native.metadataUpdates.slice(1).map((m) => [m.title, m.artist])).toEqual([
+      ['שיר של בוקר – להקת הנמל', 'Noon show'],
+      ['שיר של בוקר – להקת הנמל', 'Late show'],
+      ['Jingle', 'Late show'],
+      ['עכשיו בשידור', 'Late show'],
+    ]);
+    expect(native.lockScreen).toHaveLength(1);
+
     // An on-demand item replaces the notification, with skips of the handler's intervals.
     const loadingItem = handler.setMediaItem({
       id: 'http://127.0.0.1:9/item.mp3',

@@ -15,6 +15,7 @@ class FakeMediaSession {
   setActionHandler(action: string, handler: Handler | null) {
     if (action === 'stop-unsupported') throw new TypeError('not supported');
     if (handler) this.handlers.set(action, handler);
+    else this.handlers.delete(action);
   }
   setPositionState(state?: MediaPositionState) {
     this.positions.push(state);
@@ -85,25 +86,70 @@ describe('AudioService on the web', () => {
     await expect(AudioService.init(() => made, audioServiceConfig('a.b'))).resolves.toBe(made);
   });
 
-  it('shows the media item as metadata and the playing state', async () => {
+  it('shows the live stream: the song, its performer and the program; the program alone without a song', async () => {
     const { player, handler } = await start();
     expect(session.playbackState).toBe('none');
     await publish(handler, player, live);
+    const artwork = [{ src: 'http://127.0.0.1:9/p.jpg', sizes: 'any', type: 'image/jpeg' }];
     expect((session.metadata as FakeMediaMetadata).init).toEqual({
-      title: 'עכשיו בשידור',
-      artist: 'Morning show',
+      title: 'Morning show',
+      artist: '',
       album: 'רדיו סורנפילד',
-      artwork: [{ src: 'http://127.0.0.1:9/p.jpg' }],
+      artwork,
     });
     expect(session.playbackState).toBe('paused');
     void handler.play();
     expect(session.playbackState).toBe('playing');
 
-    await handler.updateMediaItemTitle('עכשיו בשידור', 'Noon show', 'http://127.0.0.1:9/q.jpg');
-    expect((session.metadata as FakeMediaMetadata).init).toMatchObject({
-      artist: 'Noon show',
-      artwork: [{ src: 'http://127.0.0.1:9/q.jpg' }],
+    handler.updateLiveSong({ title: 'שיר של בוקר', artist: 'להקת הנמל' });
+    expect((session.metadata as FakeMediaMetadata).init).toEqual({
+      title: 'שיר של בוקר',
+      artist: 'להקת הנמל',
+      album: 'Morning show',
+      artwork,
     });
+    await handler.updateMediaItemTitle('עכשיו בשידור', 'Noon show', 'http://127.0.0.1:9/q.png');
+    expect((session.metadata as FakeMediaMetadata).init).toEqual({
+      title: 'שיר של בוקר',
+      artist: 'להקת הנמל',
+      album: 'Noon show',
+      artwork: [{ src: 'http://127.0.0.1:9/q.png', sizes: 'any', type: 'image/png' }],
+    });
+    handler.updateLiveSong(undefined);
+    expect((session.metadata as FakeMediaMetadata).init).toMatchObject({
+      title: 'Noon show',
+      artist: '',
+    });
+  });
+
+  it('shows an on-demand item as the title and its program as the artist; a song never', async () => {
+    const { player, handler } = await start();
+    await publish(
+      handler,
+      player,
+      { ...onDemand, title: 'The show', artist: 'Episode 4', artUri: 'http://127.0.0.1:9/x' },
+      60_000,
+    );
+    handler.updateLiveSong({ title: 'A song' });
+    expect((session.metadata as FakeMediaMetadata).init).toEqual({
+      title: 'Episode 4',
+      artist: 'The show',
+      album: 'רדיו סורנפילד',
+      artwork: [{ src: 'http://127.0.0.1:9/x', sizes: 'any' }],
+    });
+  });
+
+  it('lets the session go on stop, and shows the item again when it plays', async () => {
+    const { player, handler } = await start();
+    await publish(handler, player, live);
+    void handler.play();
+    await handler.stop();
+    expect(session.playbackState).toBe('none');
+    expect(session.metadata).toBeNull();
+    await publish(handler, player, live);
+    void handler.play();
+    expect(session.playbackState).toBe('playing');
+    expect((session.metadata as FakeMediaMetadata).init).toMatchObject({ title: 'Morning show' });
   });
 
   it('sets the position only for an item with a duration, and clears it for the live stream', async () => {
@@ -148,15 +194,21 @@ describe('AudioService on the web', () => {
     ]);
   });
 
-  it('seeks to zero on the live stream for both seek buttons', async () => {
+  it('offers no seeking while the live stream is published, and offers it again on demand', async () => {
     const { player, handler } = await start();
+    await publish(handler, player, onDemand, 120_000);
+    expect([...session.handlers.keys()].sort()).toEqual([
+      'pause',
+      'play',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+      'stop',
+    ]);
     await publish(handler, player, live);
-    await player.seek(40_000);
-    player.commands.length = 0;
-    session.request('seekforward');
-    session.request('seekbackward');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(player.commands).toEqual(['seek 0', 'seek 0']);
+    expect([...session.handlers.keys()].sort()).toEqual(['pause', 'play', 'stop']);
+    await publish(handler, player, onDemand, 120_000);
+    expect(session.handlers.has('seekbackward')).toBe(true);
   });
 
   it('goes on without a media session', async () => {
