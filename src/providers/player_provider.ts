@@ -93,6 +93,8 @@ export class PlayerProvider extends ChangeNotifier {
   private _liveStillSince: number | undefined;
   /** Reconnects and retries the chosen source while the listener wants it playing. */
   private readonly _keeper: PlaybackKeeper;
+  /** The chosen item's length as last known: a source opened again does not know it yet. */
+  private _itemDuration: number | undefined;
 
   constructor(audioHandler: AppAudioHandler) {
     super();
@@ -130,6 +132,7 @@ export class PlayerProvider extends ChangeNotifier {
       onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => {
+        this._keepItemDuration();
         this.notifyListeners();
         this._refreshLiveInfoIfDue();
       }),
@@ -144,6 +147,7 @@ export class PlayerProvider extends ChangeNotifier {
       player.processingStateStream.subscribe((state) => {
         // A new load starts at the live edge; from then on it stands still until it plays.
         if (state === 'loading') this._liveStillSince = player.playing ? undefined : Date.now();
+        this._keepItemDuration();
         if (state === 'completed' && !this.isLive) {
           this._resumeTracker.completed();
           this._sleepTimer.itemEnded();
@@ -164,6 +168,29 @@ export class PlayerProvider extends ChangeNotifier {
   /** The chosen stream dropped and is being opened again; the pages show "reconnecting". */
   get reconnecting(): boolean {
     return this._keeper.reconnecting;
+  }
+
+  /**
+   * The played time the pages show (milliseconds): while an item is opened again, where it
+   * stopped, since the new source starts at nothing until it is there.
+   */
+  get shownPosition(): number {
+    return this._itemReconnecting() ? this._keeper.itemPosition : this.player.position;
+  }
+
+  /** The length the pages show: while an item is opened again, the one it had. */
+  get shownDuration(): number | undefined {
+    if (this._itemReconnecting()) return this._itemDuration ?? this.player.duration;
+    return this.player.duration;
+  }
+
+  private _itemReconnecting(): boolean {
+    return !this.isLive && this._keeper.reconnecting;
+  }
+
+  private _keepItemDuration(): void {
+    const duration = this.player.duration;
+    if (!this.isLive && duration !== undefined && duration > 0) this._itemDuration = duration;
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
@@ -222,6 +249,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.isLive = true;
     const choice = ++this._choice;
     this._keeper.choose();
+    this._itemDuration = undefined;
     const info = await this.getLiveStreamInfo();
     if (choice !== this._choice || this.isDisposed) return;
     if (info) {
@@ -245,6 +273,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.activeItem = item;
     const choice = ++this._choice;
     this._keeper.choose();
+    this._itemDuration = undefined;
     this.notifyListeners();
     let mediaItem: MediaItem;
     try {
