@@ -103,6 +103,9 @@ describe('pages that do not come', () => {
       );
       const cameAfterMs = Date.now() - secondFailure;
       assert.ok(cameAfterMs < 3_000, `the show came ${cameAfterMs} ms after the second failure`);
+      // The tabs come with a chunk of their own: until it is there, the notice stays mounted
+      // under the placeholder, hidden.
+      await page.getByRole('tab').first().waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('page-failure').count(), 0);
     } finally {
       await context.close();
