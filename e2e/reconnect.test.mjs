@@ -128,7 +128,7 @@ describe('listening through faults', () => {
     await control.live('cut');
     const spinner = sheet.getByRole('button', { name: RECONNECTING });
     await spinner.waitFor({ timeout: 20_000 });
-    await sheet.getByText(RECONNECTING).waitFor();
+    await sheet.getByRole('button', { name: RECONNECTING }).waitFor();
     await sheet.getByText(PROGRAM.subTitle).waitFor();
     await sleep(500);
     await screenshot(page, 'reconnecting-live-sheet-desktop');
@@ -142,7 +142,7 @@ describe('listening through faults', () => {
     await sleep(8_000);
     assert.equal(requests.count, 0, 'no attempt after the pause');
     assert.equal((await audio(page)).paused, true);
-    assert.equal(await sheet.getByText(RECONNECTING).count(), 0);
+    assert.equal(await sheet.getByRole('button', { name: RECONNECTING }).count(), 0);
     await sheet.getByText('עכשיו בשידור').waitFor();
     await context.close();
   });
@@ -229,5 +229,54 @@ describe('listening through faults', () => {
     );
     assert.equal((await audio(page)).src, MARATHON.itemSrc);
     await context.close();
+  });
+
+  it('the on-demand sheet keeps the played time and the length while the item reconnects', async () => {
+    await withMarathon();
+    const cutSeconds = 20;
+    await control.rule({
+      path: '/media/long/marathon.mp3',
+      cutAfterBytes: cutSeconds * MARATHON_BYTES_PER_SECOND,
+    });
+    const { page, context } = await startApp(suite.browser);
+    try {
+      await tapMarathon(page);
+      const sheet = page.getByTestId('aod-player-screen');
+      await sheet.waitFor({ timeout: 10_000 });
+      const shown = async () => ({
+        elapsed: await sheet.getByTestId('aod-elapsed-time').innerText(),
+        total: await sheet.getByTestId('aod-total-time').innerText(),
+      });
+      await assertPlaying(page);
+      const before = await shown();
+      // The item's answers are refused a while: the next request after the cut fails.
+      await control.rule({ path: '/media/long/marathon.mp3', status: 503, forMs: 30_000 });
+      // What the sheet shows at its first frames of reconnecting (an attempt may end it soon).
+      const during = await (
+        await page.waitForFunction(
+          (label) => {
+            const sheet = document.querySelector('[data-testid="aod-player-screen"]');
+            if (!sheet?.querySelector(`[aria-label="${label}"]`)) return null;
+            const text = (id) => sheet.querySelector(`[data-testid="${id}"]`)?.textContent;
+            return { elapsed: text('aod-elapsed-time'), total: text('aod-total-time') };
+          },
+          RECONNECTING,
+          { timeout: 40_000, polling: 'raf' },
+        )
+      ).jsonValue();
+      assert.match(before.total, /^01:05:\d\d$/);
+      assert.equal(during.total, before.total);
+      const seconds = (time) => time.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+      assert.ok(
+        seconds(during.elapsed) > 0 && seconds(during.elapsed) >= seconds(before.elapsed),
+        `the sheet shows ${during.elapsed} played, ${before.elapsed} before the outage`,
+      );
+      await sheet
+        .getByRole('button', { name: RECONNECTING })
+        .waitFor({ state: 'detached', timeout: 40_000 });
+      await assertPlaying(page);
+    } finally {
+      await context.close();
+    }
   });
 });

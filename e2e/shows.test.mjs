@@ -205,13 +205,17 @@ describe('shows and podcasts', () => {
     await context.close();
   });
 
-  it('keeps the placeholder while the show cannot be fetched', async () => {
+  it('says so while the show cannot be fetched, and closes', async () => {
     await control.rule({ path: 'Program/GetProgram', status: 500 });
     const { page, context, logs } = await openPage('תוכניות');
     await page.getByRole('button', { name: shows[1].title }).click({ timeout: 15_000 });
     const showPage = page.getByTestId('show-screen');
     await showPage.waitFor();
-    await sleep(1500);
+    await showPage
+      .getByTestId('page-failure')
+      .getByText('לא הצלחנו לטעון את העמוד. בדקו את החיבור לאינטרנט ונסו שוב.')
+      .waitFor({ timeout: 5_000 });
+    assert.equal(await showPage.getByTestId('show-screen-placeholder').count(), 0);
     assert.equal(await showPage.getByRole('tab').count(), 0);
     assert.ok(logs.some((line) => line.startsWith('Error fetching show screen: ')));
     await screenshot(page, 'show-page-failed');

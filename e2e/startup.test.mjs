@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { browserSuite, openApp, ORIGIN, screenshot, sleep } from './harness.mjs';
+import { browserSuite, openApp, ORIGIN, screenshot, sleep, waitUntil } from './harness.mjs';
 
 const STATION_NAME = 'רדיו סורנפילד';
 
@@ -77,5 +77,56 @@ describe('start-up', () => {
     await retry.click();
     await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
     await context.close();
+  });
+
+  // The app's own tries, by its log: the browser itself repeats a request whose reused
+  // connection was dropped, so the station may see two requests for one try.
+  const failedTries = (logs) =>
+    logs.filter((line) => line.startsWith('Error fetching station info')).length;
+
+  /** A first start without the station: the notice, without the spinner. */
+  async function failedFirstStart() {
+    await control.apiDown(true);
+    const app = await openApp(suite.browser);
+    await app.page.goto(ORIGIN);
+    await app.page.getByText('לא הצלחנו להתחבר לתחנה').waitFor({ timeout: 15_000 });
+    assert.equal(await app.page.locator('[role="progressbar"]').count(), 0);
+    return app;
+  }
+
+  it('tries again by itself after a failed first start, ever later, and opens once the station is back', async () => {
+    const { page, context, logs } = await failedFirstStart();
+    try {
+      // Two tries of its own, 2 s and then 4 s later, the notice up all along.
+      await waitUntil(() => failedTries(logs) >= 3, 'two more tries', 10_000);
+      await page.getByText('לא הצלחנו להתחבר לתחנה').waitFor();
+      assert.equal(await page.locator('[role="progressbar"]').count(), 0);
+      const third = Date.now();
+      await sleep(3_000);
+      assert.equal(failedTries(logs), 3, 'the next try waits longer than the last');
+      await control.apiDown(false);
+      await page.getByTestId('main-appbar').waitFor({ timeout: 10_000 });
+      assert.ok(Date.now() - third > 7_000, 'it opened at the fourth try, 8 s after the third');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('tries at once when the network comes back after a failed first start', async () => {
+    const { page, context, logs } = await failedFirstStart();
+    try {
+      await waitUntil(() => failedTries(logs) >= 2, 'a try of its own', 10_000);
+      const second = Date.now();
+      await control.apiDown(false);
+      await context.setOffline(true);
+      await sleep(200);
+      await context.setOffline(false);
+      await page.getByTestId('main-appbar').waitFor({ timeout: 10_000 });
+      // Its own next try would have come 4 s after the second.
+      const openedAfterMs = Date.now() - second;
+      assert.ok(openedAfterMs < 3_000, `opened ${openedAfterMs} ms after the second try`);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -5,7 +5,19 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { debugPrint } from '../platform/logger';
 import { providers } from '../providers/registry';
 import { addressOfState, pageOfAddress, stateOfAddress } from './addresses';
-import type { RootStackParamList } from './root_stack';
+import { FULL_SCREEN_AD_ROUTE, type RootStackParamList } from './root_stack';
+
+type StackState = Parameters<typeof addressOfState>[0];
+
+/**
+ * The stack as its address names it: a full-screen advertisement keeps the address of the page
+ * under it, so that a reload, a copied address or Back never lose that page.
+ */
+function withoutAdvertisements(state: StackState): StackState {
+  const routes = state.routes.filter((route) => route.name !== FULL_SCREEN_AD_ROUTE);
+  if (routes.length === state.routes.length) return state;
+  return { ...state, routes, index: Math.max(0, routes.length - 1) } as StackState;
+}
 
 function playingItemId(): number | undefined {
   const player = providers.read('player');
@@ -21,7 +33,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
     >;
   },
-  getPathFromState: (state) => addressOfState(state as Parameters<typeof addressOfState>[0]),
+  getPathFromState: (state) => addressOfState(withoutAdvertisements(state as StackState)),
 };
 
 /**

@@ -79,10 +79,22 @@ export class AdsProvider extends ChangeNotifier {
     }
   }
 
-  /** Opens one full-screen advertisement, drawn anew each time, over whatever is shown. */
+  // While one is shown: the start-up advertisement and an item page's (a shared link, a
+  // reload on an item page) would otherwise stand on each other, the first × closing only one.
+  private _fullScreenAdShown = false;
+
+  /**
+   * Opens one full-screen advertisement, drawn anew each time, over whatever is shown; nothing
+   * while one is shown already.
+   */
   showFullScreenAd(): void {
+    if (this._fullScreenAdShown) return;
     if (this.fullScreenAds.length === 0 || !navigatorReady()) return;
     const ad = this.fullScreenAds[randomIndex(this.fullScreenAds.length)];
-    if (ad) void this._openFullScreenAd(ad);
+    if (!ad) return;
+    this._fullScreenAdShown = true;
+    void this._openFullScreenAd(ad).finally(() => {
+      this._fullScreenAdShown = false;
+    });
   }
 }

@@ -119,6 +119,8 @@ export class PlayerProvider extends ChangeNotifier {
   private _liveStillSince: number | undefined;
   /** Reconnects and retries the chosen source while the listener wants it playing. */
   private readonly _keeper: PlaybackKeeper;
+  /** The chosen item's length as last known: a source opened again does not know it yet. */
+  private _itemDuration: number | undefined;
 
   constructor(audioHandler: AppAudioHandler) {
     super();
@@ -158,6 +160,7 @@ export class PlayerProvider extends ChangeNotifier {
       onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => {
+        this._keepItemDuration();
         this.notifyListeners();
         this._refreshLiveInfoIfDue();
         this._refreshSongIfDue();
@@ -175,6 +178,7 @@ export class PlayerProvider extends ChangeNotifier {
       player.processingStateStream.subscribe((state) => {
         // A new load starts at the live edge; from then on it stands still until it plays.
         if (state === 'loading') this._liveStillSince = player.playing ? undefined : Date.now();
+        this._keepItemDuration();
         if (state === 'completed' && !this.isLive) {
           this._resumeTracker.completed();
           this._sleepTimer.itemEnded();
@@ -210,6 +214,29 @@ export class PlayerProvider extends ChangeNotifier {
   /** Why the live stream stopped trying, for the pages to say; until the next play. */
   get playbackFailure(): PlaybackFailure | undefined {
     return this._keeper.failure;
+  }
+
+  /**
+   * The played time the pages show (milliseconds): while an item is opened again, where it
+   * stopped, since the new source starts at nothing until it is there.
+   */
+  get shownPosition(): number {
+    return this._itemReconnecting() ? this._keeper.itemPosition : this.player.position;
+  }
+
+  /** The length the pages show: while an item is opened again, the one it had. */
+  get shownDuration(): number | undefined {
+    if (this._itemReconnecting()) return this._itemDuration ?? this.player.duration;
+    return this.player.duration;
+  }
+
+  private _itemReconnecting(): boolean {
+    return !this.isLive && this._keeper.reconnecting;
+  }
+
+  private _keepItemDuration(): void {
+    const duration = this.player.duration;
+    if (!this.isLive && duration !== undefined && duration > 0) this._itemDuration = duration;
   }
 
   async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
@@ -268,6 +295,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.isLive = true;
     const choice = ++this._choice;
     this._keeper.choose();
+    this._itemDuration = undefined;
     const info = await this.getLiveStreamInfo();
     if (choice !== this._choice || this.isDisposed) return;
     if (info) {
@@ -291,6 +319,7 @@ export class PlayerProvider extends ChangeNotifier {
     this.activeItem = item;
     const choice = ++this._choice;
     this._keeper.choose();
+    this._itemDuration = undefined;
     this.notifyListeners();
     let mediaItem: MediaItem;
     try {

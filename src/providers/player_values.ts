@@ -19,14 +19,14 @@ export function useProcessingState(): ProcessingState {
   return useSelect(playerProvider(), (p) => p.player.processingState);
 }
 
-/** Milliseconds; changes several times a second while playing. */
+/** Milliseconds; changes several times a second while playing, kept while reconnecting. */
 export function usePosition(): number {
-  return useSelect(playerProvider(), (p) => p.player.position);
+  return useSelect(playerProvider(), (p) => p.shownPosition);
 }
 
 /** Milliseconds; absent until the player knows it, and for the live stream. */
 export function useDuration(): number | undefined {
-  return useSelect(playerProvider(), (p) => p.player.duration);
+  return useSelect(playerProvider(), (p) => p.shownDuration);
 }
 
 export function useActiveItem(): PlayerActiveItemModel {

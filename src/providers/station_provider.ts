@@ -1,12 +1,17 @@
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { StationInfoModel } from '../models/station_info_model';
 import { debugPrint, errorText } from '../platform/logger';
+import { onNetworkBack } from '../platform/network';
+import type { NetworkSubscription } from '../platform/network_types';
 import { getPackageInfo } from '../platform/package_info';
 import type { PackageInfo } from '../platform/package_info_types';
 import { createApi } from '../services/api';
 import { endpoints } from '../services/endpoints';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
+
+// After a failed first start the app tries again by itself, ever less often.
+const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
 export class StationProvider extends ChangeNotifier {
   stationInfo: StationInfoModel | undefined = undefined;
@@ -27,8 +32,17 @@ export class StationProvider extends ChangeNotifier {
     );
   }
 
-  async getStationInfo(): Promise<void> {
-    if (this.fetchFailed) {
+  private _retries = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private _networkBack: NetworkSubscription | undefined;
+
+  /**
+   * Fetches the station information. Called by the listener (the retry), it shows the spinner
+   * again; the retries of its own keep the failure notice up until one works.
+   */
+  async getStationInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    this.stopRetrying();
+    if (this.fetchFailed && !quiet) {
       this.fetchFailed = false;
       this.notifyListeners();
     }
@@ -40,10 +54,37 @@ export class StationProvider extends ChangeNotifier {
       },
       failure: 'Error fetching station info',
     });
-    if (!fetched && !this.stationInfo) {
-      this.fetchFailed = true;
-      this.notifyListeners();
+    if (this.stationInfo) {
+      if (this.fetchFailed) {
+        this.fetchFailed = false;
+        this.notifyListeners();
+      }
+      return;
     }
+    if (!fetched) {
+      if (!this.fetchFailed) {
+        this.fetchFailed = true;
+        this.notifyListeners();
+      }
+      this.retryLater();
+    }
+  }
+
+  /** The next try of its own, after a growing delay, or at once when the network is back. */
+  private retryLater(): void {
+    this.stopRetrying();
+    const delay = RETRY_DELAYS_MS[Math.min(this._retries, RETRY_DELAYS_MS.length - 1)];
+    this._retries += 1;
+    const retry = () => void this.getStationInfo({ quiet: true });
+    this._retryTimer = setTimeout(retry, delay);
+    this._networkBack = onNetworkBack(retry);
+  }
+
+  private stopRetrying(): void {
+    if (this._retryTimer !== undefined) clearTimeout(this._retryTimer);
+    this._networkBack?.unsubscribe();
+    this._retryTimer = undefined;
+    this._networkBack = undefined;
   }
 
   /** The logo's full URL; the website root and "/" until the station information is there. */

@@ -1,39 +1,109 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { debugPrint, errorText } from '../platform/logger';
-import { createApi, type Api } from '../services/api';
+import { onNetworkBack } from '../platform/network';
+import { createApi, HttpError, type Api } from '../services/api';
+
+/** A page that cannot exist, whatever the network does (no id to ask for). */
+export class MissingPageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingPageError';
+  }
+}
+
+/**
+ * Why a page shows no content: `missing`, the service said it has no such page (a 4xx); `failed`,
+ * anything else with nothing stored (no network, a time-out, a 5xx, an answer of a wrong shape).
+ */
+export type PageFailure = 'missing' | 'failed';
+
+export interface PageData<T> {
+  /** `undefined` until it is there. */
+  readonly data: T | undefined;
+  /** Set while the last fetch failed; cleared by the next answer. */
+  readonly failure: PageFailure | undefined;
+  /** The listener's retry: the placeholder again, and a fetch at once. */
+  readonly retry: () => void;
+}
+
+// A failure that may pass retries by itself, ever less often; a missing page never does.
+const RETRY_DELAYS_MS = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000];
+
+function failureOf(error: unknown): PageFailure {
+  if (error instanceof MissingPageError) return 'missing';
+  if (error instanceof HttpError && error.statusCode >= 400 && error.statusCode < 500) {
+    return 'missing';
+  }
+  return 'failed';
+}
 
 /**
  * The data a page owns, fetched with a client of the page's own when the page opens and again
- * when `deps` change. `undefined` until it is there; an answer of `null` or `undefined` leaves
- * it so (the page keeps its placeholder). A failure gives one debug line, "<failure>: <reason>",
- * and keeps what was shown. What comes after the page closed, answer or failure, is dropped.
+ * when `deps` change. An answer of `null` or `undefined` leaves the data as it was (the page
+ * keeps its placeholder). A failure gives one debug line, "<failure>: <reason>", keeps what was
+ * shown and sets `failure`; a `failed` one is fetched again after a growing delay, and at once
+ * when the network comes back. What comes after the page closed, answer or failure, is dropped.
  */
 export function usePageData<T>(
   fetch: (api: Api) => Promise<T | null | undefined>,
   failure: string,
   deps: DependencyList,
-): T | undefined {
+): PageData<T> {
   const [api] = useState(createApi);
   const [data, setData] = useState<T | undefined>(undefined);
+  const [failed, setFailed] = useState<PageFailure | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  // Failures in a row, for the delay of the next retry of its own.
+  const failuresInRow = useRef(0);
 
   useEffect(() => {
     let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let networkBack: { unsubscribe(): void } | undefined;
+    const stopWaiting = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      networkBack?.unsubscribe();
+      timer = undefined;
+      networkBack = undefined;
+    };
+    const again = () => {
+      stopWaiting();
+      if (open) setAttempt((n) => n + 1);
+    };
     // A fetch that throws before its first await fails the same way as one that rejects.
     new Promise<T | null | undefined>((resolve) => resolve(fetch(api))).then(
       (value) => {
-        if (open && value !== null && value !== undefined) setData(value);
+        if (!open) return;
+        failuresInRow.current = 0;
+        setFailed(undefined);
+        if (value !== null && value !== undefined) setData(value);
       },
       (error: unknown) => {
-        if (open) debugPrint(`${failure}: ${errorText(error)}`);
+        if (!open) return;
+        debugPrint(`${failure}: ${errorText(error)}`);
+        const kind = failureOf(error);
+        setFailed(kind);
+        if (kind === 'missing') return;
+        const step = Math.min(failuresInRow.current, RETRY_DELAYS_MS.length - 1);
+        failuresInRow.current += 1;
+        timer = setTimeout(again, RETRY_DELAYS_MS[step]);
+        networkBack = onNetworkBack(again);
       },
     );
     return () => {
       open = false;
+      stopWaiting();
     };
     // The caller names what its fetch depends on; `fetch` itself is a new closure each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, ...deps]);
+  }, [api, attempt, ...deps]);
 
-  return data;
+  const retry = useCallback(() => {
+    failuresInRow.current = 0;
+    setFailed(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { data, failure: failed, retry };
 }

@@ -84,6 +84,12 @@ export const strings = {
     contentFailed: 'לא ניתן להציג את התוכן הזה',
     retry: 'נסו שוב',
     stationUnreachable: 'לא הצלחנו להתחבר לתחנה. בדקו את החיבור לאינטרנט.',
+    /** A page the service says it does not have. */
+    itemMissing: 'לא מצאנו את הקטע הזה. ייתכן שהוא הוסר.',
+    showMissing: 'לא מצאנו את התוכנית הזו. ייתכן שהיא הוסרה.',
+    pageMissing: 'לא מצאנו את העמוד הזה. ייתכן שהוא הוסר.',
+    /** A page that did not load, with nothing stored to show instead. */
+    pageFailed: 'לא הצלחנו לטעון את העמוד. בדקו את החיבור לאינטרנט ונסו שוב.',
   },
   ads: {
     advertisement: 'פרסומת',

@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { captureLogs } from '../../platform/logger';
-import type { Api } from '../../services/api';
+import { onNetworkBack } from '../../platform/network';
+import { HttpError, type Api } from '../../services/api';
 import { setTestFlavor } from '../../test_support/flavor';
-import { usePageData } from '../use_page_data';
+import { MissingPageError, usePageData } from '../use_page_data';
+
+jest.mock('../../platform/network', () => ({ onNetworkBack: jest.fn() }));
+const networkBack = jest.mocked(onNetworkBack);
 
 type Fetch = (api: Api) => Promise<string | null | undefined>;
 
@@ -39,13 +43,13 @@ describe('usePageData', () => {
       ({ id }: { id: number }) => usePageData(fetchFor(id), 'Error fetching page', [id]),
       { initialProps: { id: 1 } },
     );
-    expect(result.current).toBeUndefined();
+    expect(result.current.data).toBeUndefined();
     await rerender({ id: 2 });
     await settle(2, 'page 2');
     await settle(1, 'page 1');
-    expect(result.current).toBe('page 2');
+    expect(result.current.data).toBe('page 2');
     await rerender({ id: 2 });
-    expect(result.current).toBe('page 2');
+    expect(result.current.data).toBe('page 2');
     expect(calls).toEqual([1, 2]);
   });
 
@@ -62,7 +66,7 @@ describe('usePageData', () => {
   ])('%s', async (_, fetch, reasons) => {
     const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
     await act(async () => {});
-    expect(result.current).toBeUndefined();
+    expect(result.current.data).toBeUndefined();
     expect(logs.debug).toEqual(reasons.map((reason) => `Error fetching page: ${reason}`));
   });
 
@@ -74,7 +78,87 @@ describe('usePageData', () => {
     const second = await renderHook(() => usePageData(fetchFor(2), 'Error fetching page', []));
     await second.unmount();
     await settle(2, 'late');
-    expect(second.result.current).toBeUndefined();
+    expect(second.result.current.data).toBeUndefined();
     expect(logs.debug).toEqual([]);
+  });
+
+  describe('a failure', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      networkBack.mockReset().mockReturnValue({ unsubscribe: jest.fn() });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    /** A fetch that fails with `errors` in turn, then answers "page". */
+    function failing(...errors: Error[]) {
+      const calls = jest.fn<Promise<string>, []>(async () => {
+        const error = errors.shift();
+        if (error) throw error;
+        return 'page';
+      });
+      return calls;
+    }
+    const settled = () => act(async () => {});
+    const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it.each<[string, Error]>([
+      ['a 404', new HttpError(404)],
+      ['a 410', new HttpError(410)],
+      ['a page without an id', new MissingPageError('no item id')],
+    ])('%s is a missing page that waits for the retry', async (_, error) => {
+      const fetch = failing(error);
+      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      await settled();
+      expect(result.current.failure).toBe('missing');
+      await after(120_000);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(networkBack).not.toHaveBeenCalled();
+      await act(async () => result.current.retry());
+      expect(result.current).toMatchObject({ data: 'page', failure: undefined });
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
+
+    it('of another kind retries by itself, ever later, and keeps its notice meanwhile', async () => {
+      const fetch = failing(new HttpError(500), new Error('offline'), new Error('time-out'));
+      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      await settled();
+      expect(result.current.failure).toBe('failed');
+      await after(2_900);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await after(100);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(result.current.failure).toBe('failed');
+      // The second wait is twice the first.
+      await after(5_900);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      await after(100);
+      expect(fetch).toHaveBeenCalledTimes(3);
+      await after(12_000);
+      expect(result.current).toMatchObject({ data: 'page', failure: undefined });
+      expect(fetch).toHaveBeenCalledTimes(4);
+      await after(120_000);
+      expect(fetch).toHaveBeenCalledTimes(4);
+    });
+
+    it('retries at once when the network comes back, and only once', async () => {
+      const fetch = failing(new Error('offline'));
+      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      await settled();
+      const [[listener]] = networkBack.mock.calls as [[() => void]];
+      await act(async () => listener());
+      expect(result.current.data).toBe('page');
+      await after(120_000);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(networkBack.mock.results[0]?.value.unsubscribe).toHaveBeenCalled();
+    });
+
+    it('stops waiting when the page closes', async () => {
+      const fetch = failing(new Error('offline'));
+      const page = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      await settled();
+      await page.unmount();
+      await after(120_000);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
   });
 });

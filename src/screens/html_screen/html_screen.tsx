@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentPageHtmlStyles } from '../../components/html/html_styles';
 import { LazyHtmlContent } from '../../components/html/lazy_html_content';
+import { PageFailureNotice } from '../../components/page_failure/page_failure_notice';
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import type { HtmlScreenParams, PageProps } from '../../navigation/root_stack';
-import { usePageData } from '../../providers/use_page_data';
+import { MissingPageError, usePageData, type PageData } from '../../providers/use_page_data';
 import { argb } from '../../ui_kit/colors';
 import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme } from '../../ui_kit/theme';
@@ -16,11 +17,11 @@ import { getAboutPageData, getHtmlData } from './html_page_data';
 const CONTENT_MARGIN = 16;
 
 /** The page's HTML, fetched once per opening; null (no HTML for the page) keeps the spinner. */
-function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): string | undefined {
+function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): PageData<string> {
   return usePageData(
     async (api) => {
       if (isAbout) return getAboutPageData(api);
-      if (contentPageId === undefined) throw new Error('No content page was given');
+      if (contentPageId === undefined) throw new MissingPageError('No content page was given');
       return getHtmlData(api, contentPageId);
     },
     isAbout ? 'Error fetching about page' : 'Error fetching content page',
@@ -34,7 +35,7 @@ export function HtmlScreen({ route, navigation }: PageProps<'HtmlScreen'>) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const params = route.params;
-  const pageContent = usePageContent(params);
+  const { data: pageContent, failure, retry } = usePageContent(params);
   // Made once: the renderer redraws everything when its style rules change identity.
   const [htmlStyles] = useState(() => contentPageHtmlStyles(theme));
   const background = { backgroundColor: argb(theme.primaryBackground) };
@@ -45,7 +46,9 @@ export function HtmlScreen({ route, navigation }: PageProps<'HtmlScreen'>) {
         closeTestID="html-screen-close"
         onClose={() => navigation.goBack()}
       />
-      {pageContent === undefined ? (
+      {pageContent === undefined && failure !== undefined ? (
+        <PageFailureNotice failure={failure} page="content" onRetry={retry} />
+      ) : pageContent === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={argb(theme.primary)} />
         </View>

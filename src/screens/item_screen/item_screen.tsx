@@ -6,6 +6,7 @@ import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_play
 import { LazyHtmlContent } from '../../components/html/lazy_html_content';
 import { itemPageHtmlStyles } from '../../components/html/html_styles';
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
+import { PageFailureNotice } from '../../components/page_failure/page_failure_notice';
 import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { ItemModel } from '../../models/item_model';
@@ -13,7 +14,7 @@ import type { PageProps } from '../../navigation/root_stack';
 import { debugPrint } from '../../platform/logger';
 import { shareUrl } from '../../platform/share';
 import { providers } from '../../providers/registry';
-import { usePageData } from '../../providers/use_page_data';
+import { MissingPageError, usePageData } from '../../providers/use_page_data';
 import { jsonBody } from '../../services/api';
 import { endpoints } from '../../services/endpoints';
 import { strings } from '../../strings';
@@ -36,9 +37,13 @@ function itemShareUrl(itemId: number): string {
 export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
   const { itemId, fromPlayer = false } = route.params;
   const theme = useFFTheme();
-  const item = usePageData(
+  const {
+    data: item,
+    failure,
+    retry,
+  } = usePageData(
     async (api) => {
-      if (!Number.isSafeInteger(itemId)) throw new Error('no item id');
+      if (!Number.isSafeInteger(itemId)) throw new MissingPageError('no item id');
       return ItemModel.fromJson(jsonBody(await api.get(endpoints.itemById(itemId))));
     },
     'Error fetching item',
@@ -56,7 +61,11 @@ export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
       <PageTopBar onClose={() => navigation.goBack()} />
       <View style={styles.body}>
         {item === undefined ? (
-          <ItemScreenSkelaton />
+          failure === undefined ? (
+            <ItemScreenSkelaton />
+          ) : (
+            <PageFailureNotice failure={failure} page="item" onRetry={retry} />
+          )
         ) : (
           <MiniPlayerLayoutScreen
             fromPlayer={fromPlayer ?? false}

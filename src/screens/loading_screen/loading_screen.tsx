@@ -7,14 +7,16 @@ import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { useFFTheme } from '../../ui_kit/theme';
 
-/** The first wait: a black spinner; after a failed first fetch, a message and a retry. */
+/**
+ * The first wait: a black spinner; after a failed first fetch, a message and a retry instead
+ * (the app also tries again by itself meanwhile).
+ */
 export function LoadingScreen() {
   const station = providers.read('station');
   const failed = useSelect(station, (s) => s.fetchFailed);
   const theme = useFFTheme();
   return (
     <View style={styles.page} testID="loading-screen">
-      <ActivityIndicator color="#000000" size="large" />
       {failed ? (
         <View style={styles.failure}>
           <AppText textStyle={theme.bodyLarge} style={styles.message}>
@@ -22,13 +24,15 @@ export function LoadingScreen() {
           </AppText>
           <RetryButton onRetry={() => station.getStationInfo()} />
         </View>
-      ) : null}
+      ) : (
+        <ActivityIndicator color="#000000" size="large" />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  failure: { marginTop: 24, alignItems: 'center', gap: 16, paddingHorizontal: 24 },
+  failure: { alignItems: 'center', gap: 16, paddingHorizontal: 24 },
   message: { textAlign: 'center' },
 });

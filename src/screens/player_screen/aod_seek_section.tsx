@@ -25,7 +25,7 @@ export function AodSeekSection() {
   );
   const onEnd = useCallback((value: number) => {
     const provider = playerProvider();
-    void provider.seek(timeAt(value, provider.player.duration));
+    void provider.seek(timeAt(value, provider.shownDuration));
     setDragValue(undefined);
   }, []);
   return (

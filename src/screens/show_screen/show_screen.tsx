@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
+import { PageFailureNotice } from '../../components/page_failure/page_failure_notice';
 import { ShowScreenSkelaton } from '../../components/skeletons/show_screen_skelaton';
 import { ShowScreenModel } from '../../models/show_screen_model';
 import type { PageProps } from '../../navigation/root_stack';
-import { usePageData } from '../../providers/use_page_data';
+import { MissingPageError, usePageData } from '../../providers/use_page_data';
 import { jsonBody } from '../../services/api';
 import { endpoints } from '../../services/endpoints';
 import { argb } from '../../ui_kit/colors';
@@ -22,9 +23,13 @@ export function ShowScreen({ route, navigation }: PageProps<'ShowScreen'>) {
   const { programId, fromPlayer = false } = route.params;
   const theme = useFFTheme();
   useEffect(() => void loadShowTabs(), []);
-  const state = usePageData(
+  const {
+    data: state,
+    failure,
+    retry,
+  } = usePageData(
     async (api) => {
-      if (!Number.isSafeInteger(programId)) throw new Error('no program id');
+      if (!Number.isSafeInteger(programId)) throw new MissingPageError('no program id');
       const response = await api.get(endpoints.program(programId));
       return showScreenState(ShowScreenModel.fromJson(jsonBody(response)));
     },
@@ -45,7 +50,11 @@ export function ShowScreen({ route, navigation }: PageProps<'ShowScreen'>) {
       <View style={styles.body}>
         <Suspense fallback={<ShowScreenSkelaton />}>
           {state === undefined ? (
-            <ShowScreenSkelaton />
+            failure === undefined ? (
+              <ShowScreenSkelaton />
+            ) : (
+              <PageFailureNotice failure={failure} page="show" onRetry={retry} />
+            )
           ) : (
             <MiniPlayerLayoutScreen fromPlayer={fromPlayer} page={<ShowTabs state={state} />} />
           )}

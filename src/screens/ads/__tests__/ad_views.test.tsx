@@ -10,7 +10,8 @@ import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import { AdsProvider } from '../../../providers/ads_provider';
 import { providers } from '../../../providers/registry';
-import { FullScreenAd } from '../full_screen_ad';
+import { pictureUri, pictureViews } from '../../../test_support/host_views';
+import { FullScreenAd, fittedPicture } from '../full_screen_ad';
 import { SelectedItemAd } from '../../../components/ads/selected_item_ad';
 import { openFullScreenAd } from '../../../navigation/openers';
 
@@ -122,10 +123,23 @@ describe('FullScreenAd', () => {
     return navigation;
   }
 
+  /** The picture's native view tells of its outcome. */
+  async function pictureOutcome(ad: AdModel, event: 'load' | 'error') {
+    const [view] = pictureViews().filter((node) => pictureUri(node) === ad.imageFullPath);
+    const nativeEvent =
+      event === 'load' ? { source: { width: 400, height: 300 } } : { error: 'offline' };
+    await act(async () => void fireEvent(view!, event, { nativeEvent }));
+  }
+
   it('reports a click and opens the link on every tap, stays open, and reports no exposure', async () => {
     const navigation = await show(LINKED);
     await act(settle);
     const picture = screen.getByRole('link', { name: 'פרסומת' });
+    // Before the picture is there, there is nothing to tap.
+    await fireEvent.press(picture);
+    await act(settle);
+    expect(service.posts).toEqual([]);
+    await pictureOutcome(LINKED, 'load');
     await fireEvent.press(picture);
     await fireEvent.press(picture);
     await act(settle);
@@ -141,10 +155,33 @@ describe('FullScreenAd', () => {
   it('does nothing on a tap of an advertisement without a link', async () => {
     await show(UNLINKED);
     await act(settle);
+    await pictureOutcome(UNLINKED, 'load');
     expect(screen.queryByRole('link')).toBeNull();
     await fireEvent.press(screen.getByTestId('full-screen-ad-picture'));
     await act(settle);
     expect(service.posts).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('closes itself, reporting nothing, when its picture cannot load', async () => {
+    const navigation = await show(LINKED);
+    await act(settle);
+    await pictureOutcome(LINKED, 'error');
+    await act(settle);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(service.posts).toEqual([]);
+    expect(logs.debug).toEqual(['The full-screen advertisement 5 has no picture: closed']);
+  });
+
+  it.each<[string, [number, number], [number, number], [number, number] | undefined]>([
+    // The row of the close control takes 50 of the height.
+    ['a wide window: as high as it can be', [400, 300], [1200, 650], [800, 600]],
+    ['a phone: as wide as it can be', [400, 300], [352, 700], [352, 264]],
+    ['a small picture grows to fit', [40, 30], [352, 700], [352, 264]],
+    ['a picture without a size', [0, 0], [352, 700], undefined],
+    ['no room at all', [400, 300], [352, 40], undefined],
+  ])('fits its picture whole under the close control: %s', (_, picture, stage, fitted) => {
+    const size = ([width, height]: [number, number]) => ({ width, height });
+    expect(fittedPicture(size(picture), size(stage))).toEqual(fitted && size(fitted));
   });
 });

@@ -62,21 +62,38 @@ describe('HtmlScreen', () => {
     expect(spinnerShown()).toBe(false);
   });
 
-  it.each<[string, unknown, boolean, string | undefined]>([
-    ['null content keeps the spinner', { pageContent: null }, true, undefined],
-    ['a missing member is no content', { title: 'x' }, true, undefined],
-    ['an empty page is an empty view', { pageContent: '' }, false, undefined],
-    ['a number fails the fetch', { pageContent: 5 }, true, 'Error fetching content page: '],
-    ['a list fails the fetch', [], true, 'Error fetching content page: '],
-    ['a failed request without a kept answer', 500, true, 'Error fetching content page: '],
-  ])('content page: %s', async (_case, answer, spinner, line) => {
+  const FAILED = 'לא הצלחנו לטעון את העמוד. בדקו את החיבור לאינטרנט ונסו שוב.';
+  const MISSING = 'לא מצאנו את העמוד הזה. ייתכן שהוא הוסר.';
+  it.each<[string, unknown, 'spinner' | 'content' | string, string | undefined]>([
+    ['null content keeps the spinner', { pageContent: null }, 'spinner', undefined],
+    ['a missing member is no content', { title: 'x' }, 'spinner', undefined],
+    ['an empty page is an empty view', { pageContent: '' }, 'content', undefined],
+    ['a number fails the fetch', { pageContent: 5 }, FAILED, 'Error fetching content page: '],
+    ['a list fails the fetch', [], FAILED, 'Error fetching content page: '],
+    ['a failed request without a kept answer', 500, FAILED, 'Error fetching content page: '],
+    ['a page the service does not have', 404, MISSING, 'Error fetching content page: '],
+  ])('content page: %s', async (_case, answer, shown, line) => {
     service = fakeService(mockedHttp, { [PAGE_7]: answer });
     await open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
     await act(settle);
     expect(service.gets).toEqual([PAGE_7]);
-    expect(spinnerShown()).toBe(spinner);
-    expect(screen.queryByTestId('html-screen-content') !== null).toBe(!spinner);
+    expect(spinnerShown()).toBe(shown === 'spinner');
+    expect(screen.queryByTestId('html-screen-content') !== null).toBe(shown === 'content');
+    const notice = screen.queryByTestId('page-failure');
+    if (shown === 'spinner' || shown === 'content') expect(notice).toBeNull();
+    else expect(notice).toHaveTextContent(shown, { exact: false });
     expect(fetchLines().map((l) => l.slice(0, line?.length))).toEqual(line ? [line] : []);
+  });
+
+  it('shows the content page once a retry gets it', async () => {
+    service = fakeService(mockedHttp, { [PAGE_7]: 404 });
+    await open({ title: 'תנאי שימוש', contentPageId: 7, isAbout: false });
+    await act(settle);
+    service = fakeService(mockedHttp, { [PAGE_7]: { pageContent: '<p>תנאים</p>' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }));
+    await act(settle);
+    expect(screen.getByTestId('html')).toHaveTextContent('<p>תנאים</p>');
+    expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 
   it('logs a failed about page as such', async () => {

@@ -122,15 +122,23 @@ describe('ItemScreen', () => {
     expect(screen.getByTestId('mini-player-layout:true')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
-    ['an error status', 500],
-    ['an answer that is not an object', [ITEM]],
-    ['a field of the wrong type', { ...ITEM, itemTitle: 5 }],
-  ])('stays on its placeholder after %s, with one line', async (_name, answer) => {
+  const FAILED = 'לא הצלחנו לטעון את העמוד. בדקו את החיבור לאינטרנט ונסו שוב.';
+  it.each<[string, unknown, string]>([
+    ['an error status', 500, FAILED],
+    ['an answer that is not an object', [ITEM], FAILED],
+    ['a field of the wrong type', { ...ITEM, itemTitle: 5 }, FAILED],
+    ['a 404', 404, 'לא מצאנו את הקטע הזה. ייתכן שהוא הוסר.'],
+  ])('says so after %s, with one line, and a retry', async (_name, answer, message) => {
     await open(answer);
     await act(settle);
     expect(logs.debug.filter((l) => l.startsWith('Error fetching item: '))).toHaveLength(1);
     expect(screen.queryByTestId('item-screen')).toBeNull();
+    expect(screen.getByTestId('page-failure')).toHaveTextContent(message, { exact: false });
+    service.answers[PATH] = ITEM;
+    await fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }));
+    await act(settle);
+    expect(screen.getByText(ITEM.itemTitle)).toBeTruthy();
+    expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 
   it('offers the full-screen advertisement once after its first frame, also when the item fails', async () => {

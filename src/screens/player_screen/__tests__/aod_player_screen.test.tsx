@@ -132,6 +132,24 @@ describe('AodPlayerScreen times and skips', () => {
     expect(seeks()).toEqual([`seek ${30 * MINUTE}`, 'seek 0']);
   });
 
+  it('keeps the played time, the length and the bar where they were while the item reconnects', async () => {
+    await playItem(player, CLIP, 30 * MINUTE);
+    await show();
+    await act(async () => player.fake.emitPosition(12 * MINUTE));
+    expect(text('aod-elapsed-time')).toBe('12:00');
+    await act(async () => {
+      player.fake.failSource();
+      // The dropped source takes its place and its length with it.
+      player.fake.positionValue = 0;
+      player.fake.durationValue = undefined;
+      player.fake.emitPosition(0);
+    });
+    expect(player.provider.reconnecting).toBe(true);
+    expect(text('aod-total-time')).toBe('30:00');
+    expect(text('aod-elapsed-time')).toBe('12:00');
+    expect(seekBar().props.value).toBeCloseTo(0.4, 6);
+  });
+
   it('while dragging follows the finger, not the position, and seeks only on release', async () => {
     await playItem(player, CLIP, 30 * MINUTE);
     await show();

@@ -258,7 +258,7 @@ describe('ShowScreen', () => {
     expect(within(screen.getByTestId('mini-player-layout')).getByText(shown)).toBeTruthy();
   });
 
-  it('keeps the placeholder, without the mini player, when the fetch fails; close still closes', async () => {
+  it('says so, without the mini player, when the fetch fails; close still closes', async () => {
     const logs = captureLogs();
     await station.rule({
       path: PROGRAM,
@@ -272,7 +272,11 @@ describe('ShowScreen', () => {
       },
     );
     logs.restore();
-    expect(screen.queryAllByTestId('show-screen-placeholder')).toHaveLength(1);
+    expect(screen.queryAllByTestId('show-screen-placeholder')).toHaveLength(0);
+    expect(screen.getByTestId('page-failure')).toHaveTextContent(
+      'לא הצלחנו לטעון את העמוד. בדקו את החיבור לאינטרנט ונסו שוב.',
+      { exact: false },
+    );
     expect(screen.queryByTestId('mini-player-layout')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     navigation.goBack.mockClear();
