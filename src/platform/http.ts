@@ -9,6 +9,8 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   readonly headers?: Record<string, string>;
   readonly body?: string;
+  /** Cancels the request, the reading of its body included. */
+  readonly signal?: AbortSignal;
 }
 
 /** The charset named by a content type, else UTF-8 for JSON and Latin-1 for anything else. */
@@ -42,7 +44,12 @@ async function send(
   url: string,
   options: HttpRequestOptions,
 ): Promise<HttpResponse> {
-  const response = await fetch(url, { method, headers: options.headers, body: options.body });
+  const response = await fetch(url, {
+    method,
+    headers: options.headers,
+    body: options.body,
+    signal: options.signal,
+  });
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
@@ -52,6 +59,6 @@ async function send(
 }
 
 export const http = {
-  get: (url: string) => send('GET', url, {}),
+  get: (url: string, signal?: AbortSignal) => send('GET', url, { signal }),
   post: (url: string, options: HttpRequestOptions) => send('POST', url, options),
 };

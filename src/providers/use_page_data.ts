@@ -19,17 +19,25 @@ export function usePageData<T>(
 
   useEffect(() => {
     let open = true;
-    // A fetch that throws before its first await fails the same way as one that rejects.
-    new Promise<T | null | undefined>((resolve) => resolve(fetch(api))).then(
-      (value) => {
-        if (open && value !== null && value !== undefined) setData(value);
-      },
-      (error: unknown) => {
-        if (open) debugPrint(`${failure}: ${errorText(error)}`);
-      },
-    );
+    const run = () => {
+      // A fetch that throws before its first await fails the same way as one that rejects.
+      new Promise<T | null | undefined>((resolve) => resolve(fetch(api))).then(
+        (value) => {
+          if (open && value !== null && value !== undefined) setData(value);
+        },
+        (error: unknown) => {
+          if (open) debugPrint(`${failure}: ${errorText(error)}`);
+        },
+      );
+    };
+    // A stored answer shown while the service was slow: the fresh one is read the same way.
+    const unsubscribe = api.onLateAnswer(run);
+    run();
     return () => {
       open = false;
+      unsubscribe();
+      // What is still under way is given up, and its connection freed.
+      api.cancel();
     };
     // The caller names what its fetch depends on; `fetch` itself is a new closure each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
