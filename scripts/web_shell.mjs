@@ -75,6 +75,9 @@ export function firstAnswerPaths(radioStationId) {
   ];
 }
 
+// The app's time-out of a request (src/services/api.ts): an answer not taken by then is given up.
+const FIRST_ANSWER_MS = 10_000;
+
 /**
  * What the first screen waits for, as addresses for the browser to fetch while the script
  * downloads: the text fonts of the build and the first answers of the content service. The
@@ -96,11 +99,23 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
 }
 
 /**
- * A script that adds the preload links once the loading page is on screen: nothing is asked for
- * before the first paint, and everything well before the app's script has run.
+ * A script that starts the first screen's downloads once the loading page is on screen: nothing
+ * is asked for before the first paint, and everything well before the app's script has run.
+ * Fonts are preload links; the service's answers are fetches of its own that the app takes
+ * (`globalThis.__firstAnswers`, src/platform/first_answers.web.ts) and can cancel, so that a
+ * hanging service never holds the page's connections longer than the app's own time-out.
  */
 export function preloadScript(list) {
-  return `<script>requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(list).replace(/</g, '\\u003c')}.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`;
+  const items = JSON.stringify(list).replace(/</g, '\\u003c');
+  return (
+    `<script>requestAnimationFrame(function(){setTimeout(function(){var a=window.__firstAnswers={};` +
+    `${items}.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
+    `var c=new AbortController(),r=fetch(p.href,{signal:c.signal});r.catch(function(){});` +
+    `a[p.href]={response:r,abort:function(){c.abort()},since:Date.now()};` +
+    `setTimeout(function(){if(a[p.href]){delete a[p.href];c.abort()}},${FIRST_ANSWER_MS});return}` +
+    `var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;` +
+    `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`
+  );
 }
 
 export function manifest(values) {
@@ -157,7 +172,7 @@ export function withShellTags(html, values, preloads = []) {
     throw new Error('index.html has no </head> or </body>');
   }
   let out = html.replace('</head>', `${head.join('')}</head>`);
-  if (preloads.length && !out.includes("l.rel='preload'")) {
+  if (preloads.length && !out.includes('window.__firstAnswers')) {
     out = out.replace('</body>', `${preloadScript(preloads)}</body>`);
   }
   if (!out.includes(`register('/${SERVICE_WORKER_FILE}')`)) {

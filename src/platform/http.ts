@@ -1,4 +1,5 @@
 // GET/POST with the body decoded by the answer's own charset.
+import { takeFirstAnswer } from './first_answers';
 
 export interface HttpResponse {
   readonly statusCode: number;
@@ -44,18 +45,16 @@ async function send(
   url: string,
   options: HttpRequestOptions,
 ): Promise<HttpResponse> {
-  const response = await fetch(url, {
-    method,
-    headers: options.headers,
-    body: options.body,
-    signal: options.signal,
-  });
+  const response =
+    (method === 'GET' ? takeFirstAnswer(url, options.signal) : undefined) ??
+    fetch(url, { method, headers: options.headers, body: options.body, signal: options.signal });
+  const answer = await response;
   const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
+  answer.headers.forEach((value, name) => {
     headers[name] = value;
   });
-  const bytes = await response.arrayBuffer();
-  return { statusCode: response.status, body: decode(bytes, headers['content-type']), headers };
+  const bytes = await answer.arrayBuffer();
+  return { statusCode: answer.status, body: decode(bytes, headers['content-type']), headers };
 }
 
 export const http = {

@@ -2,6 +2,7 @@
 // one log line per call, successful GETs kept in the cache and served from it when a later GET
 // fails, or after a short wait while the request goes on (its answer then replaces it). The service
 // always answers JSON: a 2xx whose body is not JSON (a Wi-Fi login page) counts as a failure.
+import { firstAnswerAge } from '../platform/first_answers';
 import { http, type HttpResponse } from '../platform/http';
 import { errorText, logger } from '../platform/logger';
 import { FlavorConfig } from '../flavors/config/flavor_config';
@@ -129,6 +130,14 @@ export class Api {
     this.late.clear();
   }
 
+  private asked(path: string): number {
+    try {
+      return firstAnswerAge(this.url(path));
+    } catch {
+      return 0;
+    }
+  }
+
   /** The answer of the service, checked and stored; fails (with its error line) otherwise. */
   private async fetchFresh(path: string, shown: string): Promise<HttpResponse> {
     try {
@@ -155,8 +164,10 @@ export class Api {
       this.late.delete(path);
       return waiting;
     }
+    // An answer the page asked for ahead of the app has been waited for that long already.
+    const waited = this.asked(path);
     const fresh = this.fetchFresh(path, `${this.baseUrl}/${path}`);
-    const storedInTime = this.storedAfterWait(path, fresh, options);
+    const storedInTime = this.storedAfterWait(path, fresh, options, waited);
     try {
       const first = await Promise.race([fresh, storedInTime]);
       if (first) return first;
@@ -178,6 +189,7 @@ export class Api {
     path: string,
     fresh: Promise<HttpResponse>,
     options: GetOptions,
+    waited: number,
   ): Promise<HttpResponse | undefined> {
     let settled = false;
     const done = () => {
@@ -187,7 +199,7 @@ export class Api {
     // Never settles once `fresh` has: the race is then decided.
     const never = new Promise<undefined>(() => {});
     if (!(this.storedWaitMs < this.timeoutMs)) return never;
-    await new Promise((wait) => setTimeout(wait, this.storedWaitMs));
+    await new Promise((wait) => setTimeout(wait, Math.max(0, this.storedWaitMs - waited)));
     if (settled) return never;
     const stored = await this.cache.getCachedResponse(path);
     if (settled || !stored) return stored ? never : undefined;
