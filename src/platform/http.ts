@@ -1,4 +1,5 @@
 // GET/POST with the body decoded by the answer's own charset.
+import { decodeText } from './charsets';
 import { takeFirstAnswer } from './first_answers';
 
 export interface HttpResponse {
@@ -23,21 +24,8 @@ function charsetOf(contentType: string | undefined): string {
 }
 
 function decode(bytes: ArrayBuffer, contentType: string | undefined): string {
-  const charset = charsetOf(contentType);
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    // A charset the platform does not know: read the bytes one to one, as Latin-1 would.
-    return latin1(new Uint8Array(bytes));
-  }
-}
-
-function latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
+  // A charset that cannot be read fails the call: the stored answer is kept.
+  return decodeText(bytes, charsetOf(contentType));
 }
 
 async function send(
