@@ -57,6 +57,20 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('opens home for an address with a malformed escape', async () => {
+    const { page, context, logs } = await openApp(suite.browser);
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${ORIGIN}/%E0%A4%A`);
+    await page.getByTestId('carousel-item').first().waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    assert.equal(
+      logs.filter((line) => /URI malformed/.test(line) && !/names no page/.test(line)).length,
+      0,
+    );
+    await context.close();
+  });
+
   it('opens from the cache when the station is unreachable on a later start', async () => {
     const { page, context } = await openApp(suite.browser);
     await page.goto(ORIGIN);
