@@ -90,8 +90,6 @@ describe('addresses of the pages', () => {
     });
   });
 
-  });
-
   it('puts the main page, with its fixed key, under the addressed page', () => {
     expect(stateOfAddress('/item?id=3')).toEqual({
       index: 1,
