@@ -14,16 +14,16 @@ import { reconnectFigures } from './bench/reconnect.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
-import { startFigures } from './bench/startup.mjs';
+import { reloadFigures, startFigures } from './bench/startup.mjs';
 import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
 import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
 /**
  * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
- * `tap` only the tap-to-sound ones.
+ * `tap` only the tap-to-sound ones, `reload` only the reloads to stored home content.
  */
-const SETS = ['reconnect', 'tap'];
+const SETS = ['reconnect', 'tap', 'reload'];
 const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
 const { positionals } = parseCommandLine(process.argv.slice(2), {
   usage: USAGE,
@@ -51,6 +51,21 @@ const ITEM_GOAL = 2.2;
 const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
+// The stored answers' wait and an ordinary start.
+const HANGING_GOAL_MS = 3_000;
+
+/** The reloads to stored home content: online, refused, hanging. */
+function reloadLine(figures, rounds) {
+  return (
+    `start to home content, reloaded (median of ${rounds}): online ${ms(figures.warmHome)}, ` +
+    `content service refusing (from the cache) ${ms(figures.refusedHome)}, ratio ` +
+    `${ratio(figures.refusedHome, figures.warmHome)}; content service hanging ` +
+    `${ms(figures.hangingHome)}, ratio ${ratio(figures.hangingHome, figures.warmHome)}; ` +
+    goal('refused no slower than online', figures.refusedHome <= figures.warmHome) +
+    '; ' +
+    goal(`hanging under ${HANGING_GOAL_MS / 1000} s`, figures.hangingHome < HANGING_GOAL_MS)
+  );
+}
 
 function bundleLines(dist, empty) {
   const app = bundleSizes(dist);
@@ -203,11 +218,7 @@ async function main() {
       `fonts at start, first visit: ${kb(start.fontBytes)} in ${start.fontFiles} files over the ` +
         `wire; reloaded ${kb(start.warmFontBytes)}; ` +
         goal(`at most ${FONT_GOAL_KB} KB`, start.fontBytes <= FONT_GOAL_KB * 1024),
-      `start to home content, reloaded: online ${ms(start.warmHome)}, content service refusing ` +
-        `(from the cache) ${ms(start.refusedHome)}, ratio ${ratio(start.refusedHome, start.warmHome)}; ` +
-        `content service hanging ${ms(start.hangingHome)}, ratio ` +
-        `${ratio(start.hangingHome, start.warmHome)}; ` +
-        goal('refused no slower than online', start.refusedHome <= start.warmHome),
+      reloadLine(start, RUNS),
     );
 
     note(`Lighthouse ${LIGHTHOUSE_RUNS} rounds, home page and empty page in turns`);
@@ -293,6 +304,10 @@ if (ONLY === 'reconnect') {
   await only('reconnecting the live stream', (browser, station, pages) =>
     reconnectFigures(browser, station, pages).then(reconnectLines),
   );
+} else if (ONLY === 'reload') {
+  await only('reloads to stored home content', async (browser, station) => [
+    reloadLine(await reloadFigures(browser, station, RUNS, slides(ORIGIN).firstTitle), RUNS),
+  ]);
 } else if (ONLY === 'tap') {
   await only('tap to sound', (browser, station, pages) =>
     tapLines(browser, station, pages, slides(ORIGIN)),
