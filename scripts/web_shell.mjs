@@ -147,6 +147,19 @@ export function manifest(values) {
 const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+// The precached shell's own address: "/index.html" itself is a page load like "/", answered by
+// the network first, and only this address is answered from the precache directly.
+const SHELL_URL = 'index.html?shell';
+// A page load with this parameter is answered with the precached shell (see SHELL_FALLBACK).
+const SHELL_PARAM = '__shell';
+
+/**
+ * In the head, before the app's scripts: when one of index.html's own scripts fails to load (a
+ * deployment that left one out) and a worker holds a shell, the page loads again, once, from
+ * the precached shell; the parameter that asks for it is taken off the address at once.
+ */
+const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(location.href),s=u.searchParams.has(k);if(s){u.searchParams.delete(k);history.replaceState(history.state,'',u.pathname+u.search+u.hash)}addEventListener('error',function(e){var t=e.target;if(s||!t||t.tagName!=='SCRIPT'||!t.defer||!navigator.serviceWorker||!navigator.serviceWorker.controller)return;s=true;u.searchParams.set(k,'1');location.replace(u.pathname+u.search+u.hash)},true)})();</script>`;
+
 // Registered once the page has loaded, so that precaching never competes with the first start.
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})});</script>`;
 
@@ -165,6 +178,7 @@ export function withShellTags(html, values, preloads = []) {
   if (!/<link\s+rel="manifest"/i.test(html)) {
     head.push(`<link rel="manifest" href="/${MANIFEST_FILE}" />`);
   }
+  if (!html.includes(`'${SHELL_PARAM}'`)) head.push(SHELL_FALLBACK);
   if (!/<link\s+rel="apple-touch-icon"/i.test(html)) {
     head.push(`<link rel="apple-touch-icon" href="/icons/icon-192.png" />`);
   }
@@ -215,6 +229,25 @@ export function appNavigationMatcher(apiBaseUrl) {
     if (api && (url.href + '/').indexOf(api + '/') === 0) return false;
     var last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
     return last === '' || last === 'index.html' || last.indexOf('.') < 0;`,
+  );
+}
+
+/** A page load that asks for the precached shell (index.html's script fell back to it). */
+function shellRequestMatcher() {
+  return new Function(
+    'options',
+    `var url = options.url;
+    return options.request.mode === 'navigate' && url.origin === self.location.origin &&
+      url.searchParams.has(${JSON.stringify(SHELL_PARAM)});`,
+  );
+}
+
+/** The precached shell, whatever its revision; the network when there is none. */
+function shellHandler() {
+  return new Function(
+    'options',
+    `return caches.match(new URL(${JSON.stringify(SHELL_URL)}, self.location.href).href, { ignoreSearch: true })
+      .then(function (shell) { return shell || fetch(options.request); });`,
   );
 }
 
@@ -274,11 +307,25 @@ export async function generateServiceWorker(outDir, { apiBaseUrl } = {}) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // index.html is precached under an address of its own, so that a load of "/index.html"
+    // goes to the network like "/" instead of being answered by the shell of the last visit.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? { ...entry, url: SHELL_URL } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     runtimeCaching: [
+      {
+        urlPattern: shellRequestMatcher(),
+        handler: shellHandler(),
+      },
       {
         urlPattern: appNavigationMatcher(apiBaseUrl),
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: 'index.html' } },
+        options: { precacheFallback: { fallbackURL: SHELL_URL } },
       },
     ],
   });
