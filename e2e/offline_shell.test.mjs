@@ -125,14 +125,18 @@ describe('the web shell', () => {
       await slidesStored(second.page);
       // Live audio, pictures and answers are never in the worker's caches.
       const cached = await cachedAddresses(second.page);
-      assert.ok(cached.length > 20, `the shell is cached (${cached.length} files)`);
+      assert.ok(
+        cached.some((url) => ENTRY.test(new URL(url).pathname)),
+        `the first bundle is cached (${cached.length} files)`,
+      );
       assert.deepEqual(
         cached.filter((url) => STATION_FILES.test(new URL(url).pathname)),
         [],
       );
-      assert.ok(
-        cached.some((url) => url.endsWith('.wasm')),
-        'the animation wasm is cached',
+      // Kept when the page first asks for it, not before.
+      await waitUntil(
+        async () => (await cachedAddresses(second.page)).some((url) => url.endsWith('.wasm')),
+        'the animation wasm in the cache',
       );
       assert.ok(
         cached.some((url) => url.endsWith('.woff2')),
@@ -244,8 +248,11 @@ describe('the web shell', () => {
       assert.deepEqual(await entryScripts(second.page), [newEntry]);
       assert.deepEqual(second.errors, []);
       await waitUntil(async () => {
-        const entries = (await cachedAddresses(second.page)).filter((url) => ENTRY.test(url));
-        return entries.length === 1 && entries[0] === newEntry;
+        // The precache and the build files' cache may both hold it.
+        const entries = new Set(
+          (await cachedAddresses(second.page)).filter((url) => ENTRY.test(url)),
+        );
+        return entries.size === 1 && entries.has(newEntry);
       }, 'the new shell, and no other, in the cache');
       await second.page.close();
 

@@ -147,6 +147,9 @@ export function manifest(values) {
 const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+// After load, how long the page is left to its first answers before the worker may register.
+const REGISTER_IDLE_MS = 3000;
+
 // The precached shell's own address: "/index.html" itself is a page load like "/", answered by
 // the network first, and only this address is answered from the precache directly.
 const SHELL_URL = 'index.html?shell';
@@ -160,8 +163,9 @@ const SHELL_PARAM = '__shell';
  */
 const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(location.href),s=u.searchParams.has(k);if(s){u.searchParams.delete(k);history.replaceState(history.state,'',u.pathname+u.search+u.hash)}addEventListener('error',function(e){var t=e.target;if(s||!t||t.tagName!=='SCRIPT'||!t.defer||!navigator.serviceWorker||!navigator.serviceWorker.controller)return;s=true;u.searchParams.set(k,'1');location.replace(u.pathname+u.search+u.hash)},true)})();</script>`;
 
-// Registered once the page has loaded, so that precaching never competes with the first start.
-const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})});</script>`;
+// Registered after the first sound, or once the loaded page is idle, so that precaching never
+// competes with the first start or a first tap's sound on a slow link.
+const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(){if(w.done)return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('load',function(){setTimeout(function(){window.requestIdleCallback?requestIdleCallback(w,{timeout:5000}):w()},${REGISTER_IDLE_MS})})}</script>`;
 
 /**
  * index.html with the manifest, theme colour, description, worker registration and the script that
@@ -232,6 +236,25 @@ export function appNavigationMatcher(apiBaseUrl) {
   );
 }
 
+/** The scripts and styles that index.html names, as paths under `outDir`. */
+function firstFiles(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/(_expo\/static\/[^"?#]+)"/g),
+  ];
+  return [...new Set(named.map((match) => match[1]))];
+}
+
+/** The build's own files below /_expo/static/ and /assets/, asked for by the page. */
+function buildFileMatcher() {
+  return new Function(
+    'options',
+    `var url = options.url;
+    return url.origin === self.location.origin && options.request.method === 'GET' &&
+      /^\\/(_expo\\/static|assets)\\//.test(url.pathname);`,
+  );
+}
+
 /** A page load that asks for the precached shell (index.html's script fell back to it). */
 function shellRequestMatcher() {
   return new Function(
@@ -284,13 +307,16 @@ export async function generateServiceWorker(outDir, { apiBaseUrl } = {}) {
   const { generateSW } = await import('workbox-build');
   return generateSW({
     globDirectory: outDir,
+    // The shell's own files: the page, the scripts and styles it names, the fonts. Everything
+    // else of the build (later chunks, the animation's WebAssembly, pictures) is kept by the
+    // route below when the page first asks for it.
     globPatterns: [
       'index.html',
       'favicon.ico',
       MANIFEST_FILE,
       'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*',
+      ...firstFiles(outDir),
+      'assets/**/*.woff2',
     ],
     globIgnores: ['**/*.map', '**/*.br'],
     // Workbox leaves out files over 2 MB by default: the first bundle must never be left out.
@@ -321,6 +347,16 @@ export async function generateServiceWorker(outDir, { apiBaseUrl } = {}) {
       {
         urlPattern: shellRequestMatcher(),
         handler: shellHandler(),
+      },
+      {
+        // Named by their content: what is kept never changes.
+        urlPattern: buildFileMatcher(),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'build-files',
+          expiration: { maxEntries: 200 },
+          cacheableResponse: { statuses: [200] },
+        },
       },
       {
         urlPattern: appNavigationMatcher(apiBaseUrl),
