@@ -25,9 +25,11 @@ export function control(url) {
     live: (action) => call(url, 'POST', 'live', { action }),
     /**
      * While down (true), every /api/ request loses its connection at once; with "hang" it is
-     * taken and never answered (until the switch is turned off, which drops it).
+     * taken and never answered until the switch is turned off, which by `lift` drops it
+     * ("drop", the default), answers it late on its socket ("answer"), or leaves it open and
+     * unanswered for the client to close ("keep").
      */
-    apiDown: (down) => call(url, 'POST', 'api-down', { down }),
+    apiDown: (down, lift) => call(url, 'POST', 'api-down', { down, lift }),
     /** { exposures: { adId: n }, clicks: { adId: n }, requests: [...], statusRequests: [time] } */
     reports: () => call(url, 'GET', 'reports'),
     /**

@@ -79,11 +79,21 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins, stream
     },
   };
 
-  // Connections of API requests held unanswered while the service "hangs".
-  const held = new Set();
-  const releaseHeld = () => {
-    for (const socket of held) socket.destroy();
+  // API requests held unanswered while the service "hangs": their sockets, and how to answer.
+  const held = new Map();
+  const dropHeld = () => {
+    for (const socket of held.keys()) socket.destroy();
     held.clear();
+  };
+  // How the hang lifts: "drop" closes the held connections, "answer" answers them late on the
+  // same sockets, "keep" leaves them open and unanswered, so only the client can close them
+  // (a path that died while the requests were on it).
+  const liftHang = (how) => {
+    if (how === 'drop') dropHeld();
+    if (how !== 'answer') return;
+    const waiting = [...held.values()];
+    held.clear();
+    for (const answer of waiting) answer();
   };
 
   async function control(req, res, pathname) {
@@ -111,7 +121,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins, stream
     if (route === 'POST /__control/reset') {
       state.reset();
       streamStatus.reset();
-      releaseHeld();
+      dropHeld();
       sendJson(res, 200, { ok: true });
     } else if (route === 'POST /__control/rule') {
       let until;
@@ -139,8 +149,16 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins, stream
         sendJson(res, 400, { error: '"down" must be true, false or "hang"' });
         return;
       }
+      const lift = input.lift ?? 'drop';
+      if (!['drop', 'answer', 'keep'].includes(lift) || (input.lift && input.down !== 'hang')) {
+        sendJson(res, 400, { error: '"lift" goes with "hang" and is "drop", "answer" or "keep"' });
+        return;
+      }
+      const lifting = state.apiDown === 'hang' && input.down !== 'hang';
       state.apiDown = input.down;
-      if (input.down !== 'hang') releaseHeld();
+      if (input.down === 'hang') state.hangLift = lift;
+      if (lifting) liftHang(state.hangLift);
+      else if (input.down !== 'hang') dropHeld();
       sendJson(res, 200, { ok: true, down: state.apiDown });
     } else if (route === 'POST /__control/song') {
       try {
@@ -239,11 +257,20 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins, stream
       : undefined;
     if (entry) state.logRequest(entry);
     if (isApi && state.apiDown === 'hang') {
-      // A station that takes the connection and never answers: held until the switch is off.
-      held.add(req.socket);
-      req.socket.once('close', () => held.delete(req.socket));
+      // A station that takes the connection and never answers, until the switch is off.
+      const socket = req.socket;
+      held.set(socket, () => {
+        if (!socket.destroyed)
+          serve(req, res, pathname, rawQuery, entry).catch(() => socket.destroy());
+      });
+      socket.once('close', () => held.delete(socket));
       return;
     }
+    await serve(req, res, pathname, rawQuery, entry);
+  };
+
+  async function serve(req, res, pathname, rawQuery, entry) {
+    const isApi = entry !== undefined;
     if (isApi && state.apiDown) {
       req.socket.destroy();
       return;
@@ -299,7 +326,7 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins, stream
     } else if (pathname.startsWith('/site/') || pathname.startsWith('/ads/landing/'))
       site(req, res, pathname);
     else serveDist(req, res, dist, pathname);
-  };
+  }
 }
 
 /**

@@ -63,7 +63,7 @@ async function unreachable() {
 }
 
 /** A visit in a new tab of `context`: the document's and the scripts' responses, and failures. */
-async function visit(context, until) {
+async function visit(context, until, path = '/') {
   const page = await context.newPage();
   const responses = [];
   const failed = [];
@@ -71,8 +71,10 @@ async function visit(context, until) {
   page.on('response', (response) => responses.push(response));
   page.on('requestfailed', (request) => failed.push(request.url()));
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(ORIGIN);
-  await page.getByTestId('home-screen').getByText(until).first().waitFor({ timeout: 20_000 });
+  await page.goto(`${ORIGIN}${path}`);
+  if (until !== null) {
+    await page.getByTestId('home-screen').getByText(until).first().waitFor({ timeout: 20_000 });
+  }
   return { page, responses, failed, errors };
 }
 
@@ -123,14 +125,18 @@ describe('the web shell', () => {
       await slidesStored(second.page);
       // Live audio, pictures and answers are never in the worker's caches.
       const cached = await cachedAddresses(second.page);
-      assert.ok(cached.length > 20, `the shell is cached (${cached.length} files)`);
+      assert.ok(
+        cached.some((url) => ENTRY.test(new URL(url).pathname)),
+        `the first bundle is cached (${cached.length} files)`,
+      );
       assert.deepEqual(
         cached.filter((url) => STATION_FILES.test(new URL(url).pathname)),
         [],
       );
-      assert.ok(
-        cached.some((url) => url.endsWith('.wasm')),
-        'the animation wasm is cached',
+      // Kept when the page first asks for it, not before.
+      await waitUntil(
+        async () => (await cachedAddresses(second.page)).some((url) => url.endsWith('.wasm')),
+        'the animation wasm in the cache',
       );
       assert.ok(
         cached.some((url) => url.endsWith('.woff2')),
@@ -158,6 +164,42 @@ describe('the web shell', () => {
       await offline.page.getByTestId('mini-player').waitFor();
       await screenshot(offline.page, 'shell-offline-second-visit');
     } finally {
+      await context.close();
+      await close();
+    }
+  });
+
+  it('falls back to the precached shell when a deployment names a script it never uploaded', async () => {
+    await open();
+    const slides = await answer(SLIDES);
+    const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+    const index = join(dist, 'index.html');
+    const good = readFileSync(index, 'utf8');
+    try {
+      const first = await visit(context, slides[0].itemTitle);
+      await shellInstalled(first.page);
+      await slidesStored(first.page);
+      await first.page.close();
+
+      // The new index.html names a first bundle that is not there: the station answers 404.
+      const entry = readdirSync(join(dist, '_expo/static/js/web')).find((name) => ENTRY.test(name));
+      writeFileSync(index, good.replace(entry, 'index-ffffffffffffffffffffffffffffffff.js'));
+
+      const broken = await visit(context, null, '/show?id=101');
+      assert.ok(
+        broken.failed.some((url) => url.includes('index-ffff')) ||
+          broken.responses.some((r) => r.url().includes('index-ffff') && r.status() === 404),
+        'the missing script was asked for',
+      );
+      // The page under the shared address, and the address as it was.
+      await broken.page.getByTestId('show-screen').waitFor({ timeout: 20_000 });
+      assert.equal(
+        new URL(broken.page.url()).pathname + new URL(broken.page.url()).search,
+        '/show?id=101',
+      );
+      await screenshot(broken.page, 'shell-fallback');
+    } finally {
+      writeFileSync(index, good);
       await context.close();
       await close();
     }
@@ -196,14 +238,21 @@ describe('the web shell', () => {
       await writeServiceWorker(dist, { apiBaseUrl: `${ORIGIN}/api` });
       const newEntry = `${ORIGIN}/_expo/static/js/web/${renamed}`;
 
-      // The visit after the deployment runs the new build, and its worker replaces the old shell.
+      // The visit after the deployment runs the new build, and its worker replaces the old
+      // shell; a load of /index.html itself too.
+      const byName = await visit(context, slides[0].itemTitle, '/index.html');
+      assert.equal(await byName.page.getAttribute('meta[name="build"]', 'content'), '2');
+      await byName.page.close();
       const second = await visit(context, slides[0].itemTitle);
       assert.equal(await second.page.getAttribute('meta[name="build"]', 'content'), '2');
       assert.deepEqual(await entryScripts(second.page), [newEntry]);
       assert.deepEqual(second.errors, []);
       await waitUntil(async () => {
-        const entries = (await cachedAddresses(second.page)).filter((url) => ENTRY.test(url));
-        return entries.length === 1 && entries[0] === newEntry;
+        // The precache and the build files' cache may both hold it.
+        const entries = new Set(
+          (await cachedAddresses(second.page)).filter((url) => ENTRY.test(url)),
+        );
+        return entries.size === 1 && entries.has(newEntry);
       }, 'the new shell, and no other, in the cache');
       await second.page.close();
 

@@ -11,6 +11,17 @@ const CONTENT_PAGE = 'ContentPage/GetContentPageById?radioStationId=2&contentPag
 const CONTENT_TITLE = 'תדרים ודרכי האזנה';
 const CONTENT_TEXT = 'איפה שומעים אותנו';
 const NOTICE = 'לא ניתן להציג את התוכן הזה';
+// What the app needs to open: station, menu, the four lists of advertisements, the home feeds.
+const STARTUP = [
+  STATION_INFO,
+  'ContentPage/GetContentPageLinks?radioStationId=2',
+  ...[1, 2, 4, 6].map(
+    (type) => `Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=${type}`,
+  ),
+  'Slider/GetSliderByRadioStation?radioStationId=2',
+  'Item/LastFullItems?radioStationId=2',
+  'Item/GetSelectedItem?radioStationId=2',
+];
 // The cache's share of web storage, in UTF-16 code units of keys and values.
 const WEB_BUDGET = 3 * 1024 * 1024;
 
@@ -111,6 +122,53 @@ describe('resilience', () => {
     const offline = await openMenuPage(page, CONTENT_TITLE);
     await offline.getByText(CONTENT_TEXT).waitFor({ timeout: 15_000 });
     await screenshot(page, 'resilience-full-cache-offline');
+    await context.close();
+  });
+
+  it('keeps every start-up answer when storage filled by other data refuses a write, and opens from them offline', async () => {
+    const { page, context, logs } = await openApp(suite.browser);
+    await page.goto(ORIGIN);
+    await page.getByTestId('carousel-item').first().waitFor({ timeout: 15_000 });
+    const startup = await waitUntil(async () => {
+      const { keys } = await cacheState(page, STATION_INFO);
+      const found = STARTUP.filter((path) => keys.includes(PREFIX + path));
+      return found.length === STARTUP.length ? found : undefined;
+    }, 'the start-up answers in the cache');
+
+    // Another part of the origin fills what is left of its storage.
+    const other = await page.evaluate(() => {
+      let count = 0;
+      for (let size = 1_000_000; size >= 16;) {
+        try {
+          localStorage.setItem(`other_data_${count}`, 'x'.repeat(size));
+          count++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return count;
+    });
+    assert.ok(other > 0, 'other data written');
+
+    const htmlScreen = await openMenuPage(page, CONTENT_TITLE);
+    await htmlScreen.getByText(CONTENT_TEXT).waitFor({ timeout: 10_000 });
+    await waitUntil(
+      () => logs.some((line) => line.startsWith(`Cache save error for ${CONTENT_PAGE}`)),
+      'the failed write',
+    );
+    const after = await cacheState(page, CONTENT_PAGE);
+    assert.equal(after.has, false, 'the answer that does not fit is skipped');
+    assert.deepEqual(
+      STARTUP.filter((path) => !after.keys.includes(PREFIX + path)),
+      [],
+      `${startup.length} start-up answers kept`,
+    );
+    await htmlScreen.getByRole('button', { name: 'סגירה' }).click();
+    await htmlScreen.waitFor({ state: 'detached' });
+
+    await control.apiDown(true);
+    await page.reload();
+    await page.getByTestId('carousel-item').first().waitFor({ timeout: 15_000 });
     await context.close();
   });
 

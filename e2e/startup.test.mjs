@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { firstAnswerPaths } from '../scripts/web_shell.mjs';
 import { browserSuite, openApp, ORIGIN, screenshot, sleep, waitUntil } from './harness.mjs';
 
 const STATION_NAME = 'רדיו סורנפילד';
@@ -29,20 +30,22 @@ describe('start-up', () => {
     page.on('request', (request) => fetched.push(request.url()));
     await page.goto(ORIGIN);
     await page.getByTestId('carousel-item').first().waitFor({ timeout: 15_000 });
-    const preloaded = await page.evaluate(() =>
+    const fonts = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.href),
     );
     assert.ok(
-      preloaded.some((href) => href.endsWith('.woff2')),
+      fonts.some((href) => href.endsWith('.woff2')),
       'no font preloaded',
     );
-    assert.ok(preloaded.some((href) => href.includes('Slider/GetSliderByRadioStation')));
-    // Nothing on a listener's console: Chromium would say so when a preloaded answer is not
-    // taken by the app within seconds of load, and the app itself logs only in development.
+    // The answers are fetched by the page's own early script, and all taken by the app.
+    const taken = await page.evaluate(() => Object.keys(window.__firstAnswers ?? { none: 1 }));
+    assert.deepEqual(taken, [], 'every early answer taken by the app');
+    const early = firstAnswerPaths(2).map((path) => `${ORIGIN}/api/${path}`);
+    // Nothing on a listener's console: the app itself logs only in development.
     await sleep(4000);
     assert.deepEqual(logs, []);
     const { requests } = await control.reports();
-    for (const href of preloaded) {
+    for (const href of [...fonts, ...early]) {
       assert.equal(fetched.filter((url) => url === href).length, 1, `${href} fetched once`);
       const { pathname, search } = new URL(href);
       if (!pathname.startsWith('/api/')) continue;
@@ -51,6 +54,20 @@ describe('start-up', () => {
       );
       assert.equal(asked.length, 1, `${href} asked of the station once`);
     }
+    await context.close();
+  });
+
+  it('opens home for an address with a malformed escape', async () => {
+    const { page, context, logs } = await openApp(suite.browser);
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${ORIGIN}/%E0%A4%A`);
+    await page.getByTestId('carousel-item').first().waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    assert.equal(
+      logs.filter((line) => /URI malformed/.test(line) && !/names no page/.test(line)).length,
+      0,
+    );
     await context.close();
   });
 

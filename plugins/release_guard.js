@@ -9,8 +9,14 @@ const PLACEHOLDER_PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\]|10\.0\.2\.2|0\.0\.0\.0)$/i;
 
+/** The host names of STATION_CLEARTEXT_HOSTS, as the release network config lists them. */
+function cleartextHostSet(env) {
+  const hosts = (env.STATION_CLEARTEXT_HOSTS ?? '').split(/[\s,]+/).filter(Boolean);
+  return new Set(hosts.map((host) => host.toLowerCase()));
+}
+
 /** What is wrong with one address variable, or undefined. */
-function addressProblem(value) {
+function addressProblem(value, cleartext) {
   if (!value) return 'unset';
   let url;
   try {
@@ -20,14 +26,19 @@ function addressProblem(value) {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return `not http(s) (${value})`;
   if (LOOPBACK.test(url.hostname)) return `still the demo station's default (${value})`;
+  // The release build refuses plain http to any other host: every call would fail on Android.
+  if (url.protocol === 'http:' && !cleartext.has(url.hostname.toLowerCase())) {
+    return `plain http to ${url.hostname}, which STATION_CLEARTEXT_HOSTS does not list (${value})`;
+  }
   return undefined;
 }
 
 /** The station variables that are unset or still the demo defaults, each with the reason. */
 function stationVariableProblems(env) {
   const problems = [];
+  const cleartext = cleartextHostSet(env);
   for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEBSITE_URL']) {
-    const problem = addressProblem(env[name]);
+    const problem = addressProblem(env[name], cleartext);
     if (problem) problems.push(`${name} is ${problem}`);
   }
   const push = env.EXPO_PUBLIC_PUSH_APP_ID;

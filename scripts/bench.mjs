@@ -15,7 +15,7 @@ import { androidStartFigures } from '../headless/start_time.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
-import { startFigures } from './bench/startup.mjs';
+import { reloadFigures, startFigures } from './bench/startup.mjs';
 import { songFigures } from './bench/song_on_air.mjs';
 import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
@@ -23,10 +23,10 @@ import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality
 
 /**
  * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
- * `tap` only the tap-to-sound ones, `song` only the song-on-air ones, `android` only the
- * headless Android start.
+ * `tap` only the tap-to-sound ones, `song` only the song-on-air ones, `reload` only the
+ * reloads to stored home content, `android` only the headless Android start.
  */
-const SETS = ['reconnect', 'tap', 'song', 'android'];
+const SETS = ['reconnect', 'tap', 'song', 'reload', 'android'];
 const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
 const { positionals } = parseCommandLine(process.argv.slice(2), {
   usage: USAGE,
@@ -60,6 +60,21 @@ const STALL_GOAL_MS = 12_000;
 const ICECAST_GOAL = 1.2;
 const SONG_GOAL_MS = 16_000;
 const SONG_REQUESTS_GOAL = 240;
+// The stored answers' wait and an ordinary start.
+const HANGING_GOAL_MS = 3_000;
+
+/** The reloads to stored home content: online, refused, hanging. */
+function reloadLine(figures, rounds) {
+  return (
+    `start to home content, reloaded (median of ${rounds}): online ${ms(figures.warmHome)}, ` +
+    `content service refusing (from the cache) ${ms(figures.refusedHome)}, ratio ` +
+    `${ratio(figures.refusedHome, figures.warmHome)}; content service hanging ` +
+    `${ms(figures.hangingHome)}, ratio ${ratio(figures.hangingHome, figures.warmHome)}; ` +
+    goal('refused no slower than online', figures.refusedHome <= figures.warmHome) +
+    '; ' +
+    goal(`hanging under ${HANGING_GOAL_MS / 1000} s`, figures.hangingHome < HANGING_GOAL_MS)
+  );
+}
 
 function bundleLines(dist, empty) {
   const app = bundleSizes(dist);
@@ -258,11 +273,7 @@ async function main() {
       `fonts at start, first visit: ${kb(start.fontBytes)} in ${start.fontFiles} files over the ` +
         `wire; reloaded ${kb(start.warmFontBytes)}; ` +
         goal(`at most ${FONT_GOAL_KB} KB`, start.fontBytes <= FONT_GOAL_KB * 1024),
-      `start to home content, reloaded: online ${ms(start.warmHome)}, content service refusing ` +
-        `(from the cache) ${ms(start.refusedHome)}, ratio ${ratio(start.refusedHome, start.warmHome)}; ` +
-        `content service hanging ${ms(start.hangingHome)}, ratio ` +
-        `${ratio(start.hangingHome, start.warmHome)}; ` +
-        goal('refused no slower than online', start.refusedHome <= start.warmHome),
+      reloadLine(start, RUNS),
     );
 
     note(`Lighthouse ${LIGHTHOUSE_RUNS} rounds, home page and empty page in turns`);
@@ -356,6 +367,10 @@ if (ONLY === 'reconnect') {
 } else if (ONLY === 'android') {
   note('the Android start in the headless host');
   console.log((await androidLines()).join('\n'));
+} else if (ONLY === 'reload') {
+  await only('reloads to stored home content', async (browser, station) => [
+    reloadLine(await reloadFigures(browser, station, RUNS, slides(ORIGIN).firstTitle), RUNS),
+  ]);
 } else if (ONLY === 'tap') {
   await only('tap to sound', (browser, station, pages) =>
     tapLines(browser, station, pages, slides(ORIGIN)),

@@ -75,6 +75,9 @@ export function firstAnswerPaths(radioStationId) {
   ];
 }
 
+// The app's time-out of a request (src/services/api.ts): an answer not taken by then is given up.
+const FIRST_ANSWER_MS = 10_000;
+
 /**
  * What the first screen waits for, as addresses for the browser to fetch while the script
  * downloads: the text fonts of the build and the first answers of the content service. The
@@ -96,11 +99,23 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
 }
 
 /**
- * A script that adds the preload links once the loading page is on screen: nothing is asked for
- * before the first paint, and everything well before the app's script has run.
+ * A script that starts the first screen's downloads once the loading page is on screen: nothing
+ * is asked for before the first paint, and everything well before the app's script has run.
+ * Fonts are preload links; the service's answers are fetches of its own that the app takes
+ * (`globalThis.__firstAnswers`, src/platform/first_answers.web.ts) and can cancel, so that a
+ * hanging service never holds the page's connections longer than the app's own time-out.
  */
 export function preloadScript(list) {
-  return `<script>requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(list).replace(/</g, '\\u003c')}.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`;
+  const items = JSON.stringify(list).replace(/</g, '\\u003c');
+  return (
+    `<script>requestAnimationFrame(function(){setTimeout(function(){var a=window.__firstAnswers={};` +
+    `${items}.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
+    `var c=new AbortController(),r=fetch(p.href,{signal:c.signal});r.catch(function(){});` +
+    `a[p.href]={response:r,abort:function(){c.abort()},since:Date.now()};` +
+    `setTimeout(function(){if(a[p.href]){delete a[p.href];c.abort()}},${FIRST_ANSWER_MS});return}` +
+    `var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;` +
+    `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`
+  );
 }
 
 export function manifest(values) {
@@ -132,8 +147,25 @@ export function manifest(values) {
 const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-// Registered once the page has loaded, so that precaching never competes with the first start.
-const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})});</script>`;
+// After load, how long the page is left to its first answers before the worker may register.
+const REGISTER_IDLE_MS = 3000;
+
+// The precached shell's own address: "/index.html" itself is a page load like "/", answered by
+// the network first, and only this address is answered from the precache directly.
+const SHELL_URL = 'index.html?shell';
+// A page load with this parameter is answered with the precached shell (see SHELL_FALLBACK).
+const SHELL_PARAM = '__shell';
+
+/**
+ * In the head, before the app's scripts: when one of index.html's own scripts fails to load (a
+ * deployment that left one out) and a worker holds a shell, the page loads again, once, from
+ * the precached shell; the parameter that asks for it is taken off the address at once.
+ */
+const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(location.href),s=u.searchParams.has(k);if(s){u.searchParams.delete(k);history.replaceState(history.state,'',u.pathname+u.search+u.hash)}addEventListener('error',function(e){var t=e.target;if(s||!t||t.tagName!=='SCRIPT'||!t.defer||!navigator.serviceWorker||!navigator.serviceWorker.controller)return;s=true;u.searchParams.set(k,'1');location.replace(u.pathname+u.search+u.hash)},true)})();</script>`;
+
+// Registered after the first sound, or once the loaded page is idle, so that precaching never
+// competes with the first start or a first tap's sound on a slow link.
+const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(){if(w.done)return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('load',function(){setTimeout(function(){window.requestIdleCallback?requestIdleCallback(w,{timeout:5000}):w()},${REGISTER_IDLE_MS})})}</script>`;
 
 /**
  * index.html with the manifest, theme colour, description, worker registration and the script that
@@ -150,6 +182,7 @@ export function withShellTags(html, values, preloads = []) {
   if (!/<link\s+rel="manifest"/i.test(html)) {
     head.push(`<link rel="manifest" href="/${MANIFEST_FILE}" />`);
   }
+  if (!html.includes(`'${SHELL_PARAM}'`)) head.push(SHELL_FALLBACK);
   if (!/<link\s+rel="apple-touch-icon"/i.test(html)) {
     head.push(`<link rel="apple-touch-icon" href="/icons/icon-192.png" />`);
   }
@@ -157,7 +190,7 @@ export function withShellTags(html, values, preloads = []) {
     throw new Error('index.html has no </head> or </body>');
   }
   let out = html.replace('</head>', `${head.join('')}</head>`);
-  if (preloads.length && !out.includes("l.rel='preload'")) {
+  if (preloads.length && !out.includes('window.__firstAnswers')) {
     out = out.replace('</body>', `${preloadScript(preloads)}</body>`);
   }
   if (!out.includes(`register('/${SERVICE_WORKER_FILE}')`)) {
@@ -203,6 +236,44 @@ export function appNavigationMatcher(apiBaseUrl) {
   );
 }
 
+/** The scripts and styles that index.html names, as paths under `outDir`. */
+function firstFiles(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/(_expo\/static\/[^"?#]+)"/g),
+  ];
+  return [...new Set(named.map((match) => match[1]))];
+}
+
+/** The build's own files below /_expo/static/ and /assets/, asked for by the page. */
+function buildFileMatcher() {
+  return new Function(
+    'options',
+    `var url = options.url;
+    return url.origin === self.location.origin && options.request.method === 'GET' &&
+      /^\\/(_expo\\/static|assets)\\//.test(url.pathname);`,
+  );
+}
+
+/** A page load that asks for the precached shell (index.html's script fell back to it). */
+function shellRequestMatcher() {
+  return new Function(
+    'options',
+    `var url = options.url;
+    return options.request.mode === 'navigate' && url.origin === self.location.origin &&
+      url.searchParams.has(${JSON.stringify(SHELL_PARAM)});`,
+  );
+}
+
+/** The precached shell, whatever its revision; the network when there is none. */
+function shellHandler() {
+  return new Function(
+    'options',
+    `return caches.match(new URL(${JSON.stringify(SHELL_URL)}, self.location.href).href, { ignoreSearch: true })
+      .then(function (shell) { return shell || fetch(options.request); });`,
+  );
+}
+
 /**
  * The precache manifest and the service worker of the build in `outDir`: index.html, the
  * scripts, fonts, the animation's wasm, the assets and the icons. A new build gives a new
@@ -236,13 +307,16 @@ export async function generateServiceWorker(outDir, { apiBaseUrl } = {}) {
   const { generateSW } = await import('workbox-build');
   return generateSW({
     globDirectory: outDir,
+    // The shell's own files: the page, the scripts and styles it names, the fonts. Everything
+    // else of the build (later chunks, the animation's WebAssembly, pictures) is kept by the
+    // route below when the page first asks for it.
     globPatterns: [
       'index.html',
       'favicon.ico',
       MANIFEST_FILE,
       'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*',
+      ...firstFiles(outDir),
+      'assets/**/*.woff2',
     ],
     globIgnores: ['**/*.map', '**/*.br'],
     // Workbox leaves out files over 2 MB by default: the first bundle must never be left out.
@@ -259,11 +333,35 @@ export async function generateServiceWorker(outDir, { apiBaseUrl } = {}) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // index.html is precached under an address of its own, so that a load of "/index.html"
+    // goes to the network like "/" instead of being answered by the shell of the last visit.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? { ...entry, url: SHELL_URL } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     runtimeCaching: [
+      {
+        urlPattern: shellRequestMatcher(),
+        handler: shellHandler(),
+      },
+      {
+        // Named by their content: what is kept never changes.
+        urlPattern: buildFileMatcher(),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'build-files',
+          expiration: { maxEntries: 200 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         urlPattern: appNavigationMatcher(apiBaseUrl),
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: 'index.html' } },
+        options: { precacheFallback: { fallbackURL: SHELL_URL } },
       },
     ],
   });

@@ -395,6 +395,37 @@ describe('test controls', () => {
     expect((await get('/api/Item/GetSelectedItem?radioStationId=2')).status).toBe(200);
   });
 
+  it('lifts a hang the way a network comes back: held requests answered late, or left open for the client to close', async () => {
+    const held = () =>
+      get('/api/Item/GetSelectedItem?radioStationId=2').then(
+        (response) => `answered ${response.status}`,
+        () => 'dropped',
+      );
+    const still = (request: Promise<string>, ms: number) =>
+      Promise.race([request, sleep(ms).then(() => 'still waiting')]);
+
+    await station.apiDown('hang', 'answer');
+    const late = held();
+    expect(await still(late, 300)).toBe('still waiting');
+    await station.apiDown(false);
+    expect(await late).toBe('answered 200');
+
+    await station.apiDown('hang', 'keep');
+    const controller = new AbortController();
+    const kept = get('/api/Item/GetSelectedItem?radioStationId=2', {
+      signal: controller.signal,
+    }).then(
+      () => 'answered',
+      (error: unknown) => (controller.signal.aborted ? 'aborted' : `failed: ${String(error)}`),
+    );
+    await sleep(200);
+    await station.apiDown(false);
+    expect(await still(kept, 500)).toBe('still waiting');
+    expect((await get('/api/Item/GetSelectedItem?radioStationId=2')).status).toBe(200);
+    controller.abort();
+    expect(await kept).toBe('aborted');
+  });
+
   it('logs every API request in order, its query decoded and as received', async () => {
     await get(
       '/api/Item/GetSearchResults?query=%D7%A9%D7%99%D7%A8&radioStationId=2&page=0&pageSize=999',

@@ -97,6 +97,8 @@ export class ControlState {
     this.requests = [];
     this.requestsDropped = 0;
     this.apiDown = false;
+    // How a hang lifts: 'drop', 'answer' or 'keep' (server.mjs).
+    this.hangLift = 'drop';
   }
 
   /** Adds a rule; returns when it stops applying (`Date.now()` time, Infinity for never). */

@@ -46,6 +46,29 @@ describe('the release guard', () => {
         'PUSH_APP_ID is not a UUID',
       ],
     ],
+    [
+      'plain http to hosts the cleartext list does not name',
+      {
+        ...station,
+        EXPO_PUBLIC_API_BASE_URL: 'http://api.example.org/api',
+        EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.org',
+        STATION_CLEARTEXT_HOSTS: 'media.example.org, api.example.org.evil',
+      },
+      [
+        'API_BASE_URL is plain http to api.example.org, which STATION_CLEARTEXT_HOSTS does not list',
+        'WEBSITE_URL is plain http to www.example.org',
+      ],
+    ],
+    [
+      'plain http to listed hosts (any case)',
+      {
+        ...station,
+        EXPO_PUBLIC_API_BASE_URL: 'http://API.example.org:8080/api',
+        EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.org',
+        STATION_CLEARTEXT_HOSTS: 'api.example.org WWW.example.org',
+      },
+      [],
+    ],
   ])('%s', (_, env, expected) => {
     const problems: string[] = stationVariableProblems(env);
     expect(problems).toHaveLength(expected.length);
@@ -59,6 +82,12 @@ describe('the release guard', () => {
     );
     expect(() => assertStationVariables({ ...env, STATION_DEMO_BUILD: '1' }, 'x')).not.toThrow();
     expect(() => assertStationVariables(station, 'x')).not.toThrow();
+    expect(() =>
+      assertStationVariables(
+        { ...station, EXPO_PUBLIC_API_BASE_URL: 'http://api.example.org/api' },
+        'x',
+      ),
+    ).toThrow(/EXPO_PUBLIC_API_BASE_URL is plain http to api\.example\.org/);
   });
 });
 

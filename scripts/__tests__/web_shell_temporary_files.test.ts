@@ -12,8 +12,14 @@ describe('the service worker step', () => {
     dist = mkdtempSync(join(tmpdir(), 'sw-dist-'));
     tmp = mkdtempSync(join(tmpdir(), 'sw-tmp-'));
     mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    writeFileSync(join(dist, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'), '1');
+    // The page and the script it names are precached; a later chunk is not.
+    const entry = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<html><head></head><body><script src="/${entry}" defer></script></body></html>`,
+    );
+    writeFileSync(join(dist, entry), '1');
+    writeFileSync(join(dist, '_expo/static/js/web/later-0123456789abcdef0123456789abcdef.js'), '2');
   });
   afterEach(() => {
     rmSync(dist, { recursive: true, force: true });

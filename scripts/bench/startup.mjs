@@ -141,6 +141,25 @@ async function appOnce(browser, station, targets) {
   }
 }
 
+/**
+ * `runs` rounds of the app's visits alone (no empty page): the reloads online, refused and
+ * hanging, each after a first visit. Medians of each.
+ */
+export async function reloadFigures(browser, station, runs, homeTitle) {
+  const targets = [
+    { name: 'shell', selector: '[data-testid="main-appbar"]' },
+    { name: 'home', text: homeTitle },
+  ];
+  const rounds = [];
+  for (let i = 0; i < runs; i++) {
+    await station.control.reset();
+    await noStartAd(station.control);
+    rounds.push(await appOnce(browser, station, targets));
+  }
+  const pick = (visit) => median(rounds.map((r) => r[visit].home));
+  return { warmHome: pick('warm'), refusedHome: pick('refused'), hangingHome: pick('hanging') };
+}
+
 /** A first visit with the start advertisement on: until the advertisement is shown. */
 async function adOnce(browser, origin) {
   const targets = [{ name: 'ad', selector: '[data-testid="full-screen-ad"]' }];

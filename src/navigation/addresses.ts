@@ -2,6 +2,7 @@
 // main page is always under it.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { debugPrint, errorText } from '../platform/logger';
 import type { PageKey } from '../providers/navbar_provider';
 import { strings } from '../strings';
 import {
@@ -50,10 +51,18 @@ export function pageOfAddress(
   path: string,
   context: AddressContext = {},
 ): AddressedPage | undefined {
-  const url = new URL(path, 'http://app.invalid');
-  const segments = url.pathname.split('/').filter((s) => s !== '');
-  if (segments.length > 1) return undefined;
-  const name = decodeURIComponent(segments[0] ?? '');
+  let url: URL;
+  let name: string;
+  try {
+    url = new URL(path, 'http://app.invalid');
+    const segments = url.pathname.split('/').filter((s) => s !== '');
+    if (segments.length > 1) return undefined;
+    name = decodeURIComponent(segments[0] ?? '');
+  } catch (error) {
+    // A malformed escape ("/%E0%A4%A") names no page: home opens, and nothing is thrown.
+    debugPrint(`Address names no page (${path}): ${errorText(error)}`);
+    return undefined;
+  }
   const id = positiveInteger(url.searchParams.get('id'));
   if (name === '') return mainPage('homepage');
   if ((BAR_PAGES as readonly string[]).includes(name)) return mainPage(name as PageKey);

@@ -1,4 +1,6 @@
 // GET/POST with the body decoded by the answer's own charset.
+import { decodeText } from './charsets';
+import { takeFirstAnswer } from './first_answers';
 
 export interface HttpResponse {
   readonly statusCode: number;
@@ -9,6 +11,8 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   readonly headers?: Record<string, string>;
   readonly body?: string;
+  /** Cancels the request, the reading of its body included. */
+  readonly signal?: AbortSignal;
 }
 
 /** The charset named by a content type, else UTF-8 for JSON and Latin-1 for anything else. */
@@ -20,21 +24,8 @@ function charsetOf(contentType: string | undefined): string {
 }
 
 function decode(bytes: ArrayBuffer, contentType: string | undefined): string {
-  const charset = charsetOf(contentType);
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    // A charset the platform does not know: read the bytes one to one, as Latin-1 would.
-    return latin1(new Uint8Array(bytes));
-  }
-}
-
-function latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
+  // A charset that cannot be read fails the call: the stored answer is kept.
+  return decodeText(bytes, charsetOf(contentType));
 }
 
 async function send(
@@ -42,16 +33,19 @@ async function send(
   url: string,
   options: HttpRequestOptions,
 ): Promise<HttpResponse> {
-  const response = await fetch(url, { method, headers: options.headers, body: options.body });
+  const response =
+    (method === 'GET' ? takeFirstAnswer(url, options.signal) : undefined) ??
+    fetch(url, { method, headers: options.headers, body: options.body, signal: options.signal });
+  const answer = await response;
   const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
+  answer.headers.forEach((value, name) => {
     headers[name] = value;
   });
-  const bytes = await response.arrayBuffer();
-  return { statusCode: response.status, body: decode(bytes, headers['content-type']), headers };
+  const bytes = await answer.arrayBuffer();
+  return { statusCode: answer.status, body: decode(bytes, headers['content-type']), headers };
 }
 
 export const http = {
-  get: (url: string) => send('GET', url, {}),
+  get: (url: string, signal?: AbortSignal) => send('GET', url, { signal }),
   post: (url: string, options: HttpRequestOptions) => send('POST', url, options),
 };

@@ -4,6 +4,12 @@
 /** The cache's share of the store: 4 MB of the 6, leaving room for the database's own pages. */
 export const CACHE_BUDGET = 4 * 1024 * 1024;
 
+/**
+ * The largest entry: AsyncStorage reads a row back through a 2 MiB window ("Row too big to fit
+ * into CursorWindow" past it), so a larger one would be written and never read again.
+ */
+export const MAX_ENTRY_SIZE = 1.5 * 1024 * 1024;
+
 /** UTF-8 bytes of the key and the value. */
 export function storedSize(key: string, value: string): number {
   return utf8Length(key) + utf8Length(value);

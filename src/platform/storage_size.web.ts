@@ -5,6 +5,9 @@
 /** The cache's share: 3 M characters, leaving room for other tabs and the rest of the app. */
 export const CACHE_BUDGET = 3 * 1024 * 1024;
 
+/** The largest entry, as on Android: one answer never takes half of the cache. */
+export const MAX_ENTRY_SIZE = 1.5 * 1024 * 1024;
+
 /** UTF-16 code units of the key and the value, as web storage counts them. */
 export function storedSize(key: string, value: string): number {
   return key.length + value.length;

@@ -1,4 +1,5 @@
 import { debugPrint, errorText } from '../platform/logger';
+import type { HttpResponse } from '../platform/http';
 import { jsonBody, type Api } from '../services/api';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -22,10 +23,22 @@ export async function fetchAndNotify<T>(
   owner: ChangeNotifier & { readonly api: Api },
   { path, decode, assign, failure }: FetchAndNotify<T>,
 ): Promise<boolean> {
-  try {
-    const response = await owner.api.get(path);
+  const take = (response: HttpResponse) => {
     assign(decode(jsonBody(response)));
     owner.notifyListeners();
+  };
+  try {
+    // A stored answer handed over while the service was slow is replaced by the fresh one.
+    const response = await owner.api.get(path, {
+      onLate: (late) => {
+        try {
+          take(late);
+        } catch (error) {
+          debugPrint(`${failure}: ${errorText(error)}`);
+        }
+      },
+    });
+    take(response);
     return true;
   } catch (error) {
     debugPrint(`${failure}: ${errorText(error)}`);

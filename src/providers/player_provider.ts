@@ -9,6 +9,7 @@ import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_ty
 import type { MediaItem } from '../platform/audio/media_types';
 import { probeStream } from '../platform/audio/stream_probe';
 import { timersHeld } from '../platform/app_state';
+import type { HttpResponse } from '../platform/http';
 import type { Subscription } from '../platform/audio/streams';
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { setDocumentTitle } from '../platform/document';
@@ -77,6 +78,19 @@ function itemStart(position: number): LoadOptions {
 function swallow(promise: Promise<unknown>): void {
   // Failures of player commands reach the log through the player's error stream.
   promise.catch(() => {});
+}
+
+/** The now-playing answer; undefined (with a debug line) when it does not decode. */
+function liveInfoOf(response: HttpResponse, rethrow = false): LiveInfoModel | undefined {
+  try {
+    const json = jsonBody(response);
+    if (!isJsonObject(json)) throw new TypeError('Expected a JSON object');
+    return LiveInfoModel.fromJson(json);
+  } catch (error) {
+    if (rethrow) throw error;
+    debugPrint(`Error getting live stream info: ${errorText(error)}`);
+    return undefined;
+  }
 }
 
 export class PlayerProvider extends ChangeNotifier {
@@ -239,13 +253,21 @@ export class PlayerProvider extends ChangeNotifier {
     if (!this.isLive && duration !== undefined && duration > 0) this._itemDuration = duration;
   }
 
-  async getLiveStreamInfo(): Promise<LiveInfoModel | undefined> {
+  /** `onLate`: the fresh answer, when a stored one was returned while the service was slow. */
+  async getLiveStreamInfo(
+    onLate?: (info: LiveInfoModel) => void,
+  ): Promise<LiveInfoModel | undefined> {
     this._liveInfoAskedAt = Date.now();
     try {
-      const response = await this.api.get(endpoints.playingProgram());
-      const json = jsonBody(response);
-      if (!isJsonObject(json)) throw new TypeError('Expected a JSON object');
-      return LiveInfoModel.fromJson(json);
+      const response = await this.api.get(endpoints.playingProgram(), {
+        onLate:
+          onLate &&
+          ((late) => {
+            const info = liveInfoOf(late);
+            if (info) onLate(info);
+          }),
+      });
+      return liveInfoOf(response, true);
     } catch (error) {
       debugPrint(`Error getting live stream info: ${errorText(error)}`);
       return undefined;
@@ -254,7 +276,11 @@ export class PlayerProvider extends ChangeNotifier {
 
   async updateLiveInfo(): Promise<void> {
     if (!this.isLive || this.isDisposed) return;
-    const info = await this.getLiveStreamInfo();
+    const info = await this.getLiveStreamInfo((late) => void this._showLiveInfo(late));
+    await this._showLiveInfo(info);
+  }
+
+  private async _showLiveInfo(info: LiveInfoModel | undefined): Promise<void> {
     if (!info || !this.isLive || this.isDisposed) return;
     this._liveAnswer(info);
     this.activeItem = liveRecord(info);

@@ -71,29 +71,38 @@ export function usePageData<T>(
       stopWaiting();
       if (open) setAttempt((n) => n + 1);
     };
-    // A fetch that throws before its first await fails the same way as one that rejects.
-    new Promise<T | null | undefined>((resolve) => resolve(fetch(api))).then(
-      (value) => {
-        if (!open) return;
-        failuresInRow.current = 0;
-        setFailed(undefined);
-        if (value !== null && value !== undefined) setData(value);
-      },
-      (error: unknown) => {
-        if (!open) return;
-        debugPrint(`${failure}: ${errorText(error)}`);
-        const kind = failureOf(error);
-        setFailed(kind);
-        if (kind === 'missing') return;
-        const step = Math.min(failuresInRow.current, RETRY_DELAYS_MS.length - 1);
-        failuresInRow.current += 1;
-        timer = setTimeout(again, RETRY_DELAYS_MS[step]);
-        networkBack = onNetworkBack(again);
-      },
-    );
+    const run = () => {
+      // A fetch that throws before its first await fails the same way as one that rejects.
+      new Promise<T | null | undefined>((resolve) => resolve(fetch(api))).then(
+        (value) => {
+          if (!open) return;
+          failuresInRow.current = 0;
+          setFailed(undefined);
+          if (value !== null && value !== undefined) setData(value);
+        },
+        (error: unknown) => {
+          if (!open) return;
+          debugPrint(`${failure}: ${errorText(error)}`);
+          const kind = failureOf(error);
+          setFailed(kind);
+          if (kind === 'missing') return;
+          stopWaiting();
+          const step = Math.min(failuresInRow.current, RETRY_DELAYS_MS.length - 1);
+          failuresInRow.current += 1;
+          timer = setTimeout(again, RETRY_DELAYS_MS[step]);
+          networkBack = onNetworkBack(again);
+        },
+      );
+    };
+    // A stored answer shown while the service was slow: the fresh one is read the same way.
+    const unsubscribe = api.onLateAnswer(run);
+    run();
     return () => {
       open = false;
       stopWaiting();
+      unsubscribe();
+      // What is still under way is given up, and its connection freed.
+      api.cancel();
     };
     // The caller names what its fetch depends on; `fetch` itself is a new closure each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

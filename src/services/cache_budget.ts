@@ -1,11 +1,15 @@
 // Keeps the response cache within its share of the key-value store: the oldest answers go
-// first when a write would pass the budget, the start-up answers last.
+// first when a write would pass the budget, the start-up answers last; a store full of other
+// data costs only answers that are not needed to start. No entry is larger than the store can
+// read back.
 import * as v from 'valibot';
 
 import { jsonObject } from '../models/json_object';
 import { errorText, logger } from '../platform/logger';
 import type { Preferences } from '../platform/preferences';
-import { CACHE_BUDGET, storedSize } from '../platform/storage_size';
+import { CACHE_BUDGET, MAX_ENTRY_SIZE, storedSize } from '../platform/storage_size';
+import { onStoreChangedElsewhere } from '../platform/store_changes';
+import type { StoreChange } from '../platform/store_changes_types';
 import { endpoints } from './endpoints';
 
 export { CACHE_BUDGET };
@@ -84,10 +88,13 @@ function evictionOrder(
   return ranked.map((entry) => entry.key);
 }
 
+/** Keys read from the store at once while the index loads: a few rows, never the whole cache. */
+const READ_BATCH = 8;
+
 /**
  * Sizes and write times of the cache's entries, read from the store once and then kept
- * up to date by the writes, which run one at a time. Shared by every CacheService: they
- * share the store.
+ * up to date by the writes, which run one at a time, and by the writes of other tabs. Shared
+ * by every CacheService: they share the store.
  */
 export class CacheIndex {
   private entries: Map<string, Indexed> | undefined;
@@ -98,7 +105,29 @@ export class CacheIndex {
   constructor(
     private readonly prefix: string,
     private readonly store: () => Promise<Preferences>,
-  ) {}
+  ) {
+    onStoreChangedElsewhere((change) => this.changedElsewhere(change));
+  }
+
+  /** Another tab wrote or removed an entry: the count follows, so that both keep one budget. */
+  private changedElsewhere({ key, value }: StoreChange): void {
+    const entries = this.entries;
+    if (!entries) return;
+    if (key === null) {
+      // Cleared: read afresh at the next write.
+      this.entries = undefined;
+      this.loading = undefined;
+      this.total = 0;
+      return;
+    }
+    if (!key.startsWith(this.prefix)) return;
+    this.total -= entries.get(key)?.size ?? 0;
+    entries.delete(key);
+    if (value === null) return;
+    const size = storedSize(key, value);
+    entries.set(key, { size, timestamp: storedTimestamp(value) });
+    this.total += size;
+  }
 
   /** Units the cache's entries take in the store, as last counted. */
   get usedSize(): number {
@@ -114,7 +143,8 @@ export class CacheIndex {
 
   /**
    * Writes `value` under `key` within `budget`: removes old entries first when it would not
-   * fit, and on a quota error removes as much again as the entry's size and tries once more.
+   * fit, and on a quota error removes old answers other than the start-up ones, as much again
+   * as the entry's size at a time, and tries again until it fits or none is left.
    */
   write(key: string, value: string, timestamp: string, budget: number): Promise<void> {
     const task = this.queue.then(() => this.writeNow(key, value, timestamp, budget));
@@ -141,23 +171,48 @@ export class CacheIndex {
   private async read(): Promise<Map<string, Indexed>> {
     const store = await this.store();
     const keys = (await store.keys()).filter((key) => key.startsWith(this.prefix));
-    const values = await store.getStrings(keys);
     const entries = new Map<string, Indexed>();
-    keys.forEach((key, i) => {
-      const text = values[i];
-      if (typeof text !== 'string') return;
-      entries.set(key, { size: storedSize(key, text), timestamp: storedTimestamp(text) });
-    });
+    const unreadable: string[] = [];
+    for (let i = 0; i < keys.length; i += READ_BATCH) {
+      const batch = keys.slice(i, i + READ_BATCH);
+      let values: (string | null)[];
+      try {
+        values = await store.getStrings(batch);
+      } catch {
+        // One row the store cannot hand back (an entry written larger than it reads): the
+        // others of the batch one by one.
+        values = await Promise.all(
+          batch.map((key) =>
+            store.getString(key).catch((error: unknown) => {
+              logger.error(`Cache entry ${key} cannot be read, removed: ${errorText(error)}`);
+              unreadable.push(key);
+              return null;
+            }),
+          ),
+        );
+      }
+      batch.forEach((key, j) => {
+        const text = values[j];
+        if (typeof text !== 'string') return;
+        entries.set(key, { size: storedSize(key, text), timestamp: storedTimestamp(text) });
+      });
+    }
+    // It would never be read, and its room is not counted.
+    if (unreadable.length > 0) await store.remove(unreadable);
     return entries;
   }
 
   private async writeNow(key: string, value: string, timestamp: string, budget: number) {
-    const entries = await this.load();
-    const store = await this.store();
     const size = storedSize(key, value);
+    if (size > MAX_ENTRY_SIZE) {
+      // Used, not kept: the store could not hand it back.
+      throw new Error(`the answer takes ${size}, more than one entry may (${MAX_ENTRY_SIZE})`);
+    }
     if (size > budget) {
       throw new Error(`the answer takes ${size} of the cache's ${budget}`);
     }
+    const entries = await this.load();
+    const store = await this.store();
     const previous = entries.get(key)?.size ?? 0;
     const startup = this.startupKeys();
     const order = evictionOrder(entries, key, (k) => startup.has(k));
@@ -167,22 +222,25 @@ export class CacheIndex {
         `Cache: removed ${made.count} old answers (${made.freed}) to stay within its budget`,
       );
     }
-    try {
-      await store.setString(key, value);
-    } catch (error) {
-      if (!isQuotaError(error)) throw error;
-      // Something else holds more of the store than the budget allows for.
-      const used = this.total;
-      const again = await this.evict(
-        store,
-        evictionOrder(entries, key, (k) => startup.has(k)),
-        size,
-      );
-      if (again.count === 0) throw error;
-      logger.info(
-        `Cache full at ${used} of ${budget}: removed ${again.count} old answers (${again.freed}), writing again`,
-      );
-      await store.setString(key, value);
+    for (;;) {
+      try {
+        await store.setString(key, value);
+        break;
+      } catch (error) {
+        if (!isQuotaError(error)) throw error;
+        // Something else holds more of the store than the budget allows for: the oldest
+        // answers that are not needed to start make room, as far as needed; the start-up
+        // answers stay, and when nothing else is left the entry keeps its old answer.
+        const used = this.total;
+        const others = evictionOrder(entries, key, (k) => startup.has(k)).filter(
+          (k) => !startup.has(k),
+        );
+        const again = await this.evict(store, others, size);
+        if (again.count === 0) throw error;
+        logger.info(
+          `Cache full at ${used} of ${budget}: removed ${again.count} old answers (${again.freed}), writing again`,
+        );
+      }
     }
     this.total += size - (entries.get(key)?.size ?? 0);
     entries.set(key, { size, timestamp });

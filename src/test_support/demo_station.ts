@@ -76,7 +76,8 @@ export interface DemoStation {
   url: string;
   reset(): Promise<void>;
   rule(rule: ControlRule): Promise<void>;
-  apiDown(down: boolean | 'hang'): Promise<void>;
+  /** `lift` (with "hang"): what the held requests get when the switch goes off. */
+  apiDown(down: boolean | 'hang', lift?: 'drop' | 'answer' | 'keep'): Promise<void>;
   /** Cuts every open live answer, or stalls them (kept open, nothing more sent); gives their number. */
   live(action: 'cut' | 'stall'): Promise<number>;
   reports(): Promise<Reports>;
@@ -142,7 +143,7 @@ function controlled(url: string, close: () => Promise<void>): DemoStation {
     url,
     reset: () => call('POST', 'reset', {}).then(() => undefined),
     rule: (rule) => call('POST', 'rule', rule).then(() => undefined),
-    apiDown: (down) => call('POST', 'api-down', { down }).then(() => undefined),
+    apiDown: (down, lift) => call('POST', 'api-down', { down, lift }).then(() => undefined),
     live: (action) =>
       call<{ listeners: number }>('POST', 'live', { action }).then((answer) => answer.listeners),
     reports: () => call<Reports>('GET', 'reports'),
@@ -192,7 +193,7 @@ export function serveDemoStation(): DemoStation {
     },
     reset: () => withinAct(() => current().reset()),
     rule: (rule) => withinAct(() => current().rule(rule)),
-    apiDown: (down) => withinAct(() => current().apiDown(down)),
+    apiDown: (down, lift) => withinAct(() => current().apiDown(down, lift)),
     live: (action) => withinAct(() => current().live(action)),
     reports: () => withinAct(() => current().reports()),
     song: (song) => withinAct(() => current().song(song)),

@@ -6,6 +6,7 @@ import {
   stateOfAddress,
   type AddressedPage,
 } from '../addresses';
+import { captureLogs } from '../../platform/logger';
 
 describe('addresses of the pages', () => {
   // Each page, its address, and back.
@@ -63,6 +64,30 @@ describe('addresses of the pages', () => {
     '/shows/extra',
   ])('%s names no page', (address) => {
     expect(pageOfAddress(address)).toBeUndefined();
+  });
+
+  it.each(['/%E0%A4%A', '/%', '/item%ZZ?id=3', '/%C0%80', '/%D7'])(
+    'opens home for the malformed escape of %s, with a debug line and nothing thrown',
+    (address) => {
+      const logs = captureLogs();
+      try {
+        expect(pageOfAddress(address)).toBeUndefined();
+        expect(stateOfAddress(address)).toEqual({
+          index: 0,
+          routes: [{ name: 'Main', key: MAIN_ROUTE_KEY, params: undefined }],
+        });
+        expect(logs.debug[0]).toMatch(/^Address names no page \(.*\): URI malformed/);
+      } finally {
+        logs.restore();
+      }
+    },
+  );
+
+  it('reads a malformed escape in the query as it stands', () => {
+    expect(pageOfAddress('/page?id=7&title=%E0%A4%A')).toMatchObject({
+      name: 'HtmlScreen',
+      params: { title: expect.stringContaining('%A'), contentPageId: 7 },
+    });
   });
 
   it('puts the main page, with its fixed key, under the addressed page', () => {

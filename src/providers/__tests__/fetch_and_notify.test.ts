@@ -42,7 +42,7 @@ describe('fetchAndNotify', () => {
   it('assigns the decoded answer and notifies once', async () => {
     const state = new Links(answering(async () => body([{ id: 2, title: 'new' }])));
     await expect(state.fetch()).resolves.toBe(true);
-    expect(state.api.get).toHaveBeenCalledWith('links');
+    expect(state.api.get).toHaveBeenCalledWith('links', expect.anything());
     expect(state.links.map((link) => link.title)).toEqual(['new']);
     expect(state.notified).toBe(1);
     expect(logs.debug).toEqual([]);

@@ -284,21 +284,10 @@ describe('Api.post', () => {
   });
 });
 
-function decoderKnows(label: string): boolean {
-  try {
-    new TextDecoder(label);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const bytes = (...values: number[]) => Buffer.from(values).toString('base64');
-// The JSON string "שלום" in the Hebrew code pages; read one byte to one character when the
-// decoder lacks them. (Only JSON is kept, whatever the type says.)
+// The JSON string "שלום" in the Hebrew code pages. (Only JSON is kept, whatever the type says.)
 const SHALOM = bytes(0x22, 0xf9, 0xec, 0xe5, 0xed, 0x22);
-const hebrewOrLatin1 = (label: string) => (decoderKnows(label) ? '"שלום"' : '"ùìåí"');
 
 describe('the body text', () => {
   it.each([
@@ -315,13 +304,14 @@ describe('the body text', () => {
       bytes(0x22, 0x63, 0x61, 0x66, 0xe9, 0x22),
       '"café"',
     ],
+    ['charset=windows-1255', 'text/plain; charset=windows-1255', SHALOM, '"שלום"'],
+    ['charset=ISO-8859-8', 'text/html; charset=ISO-8859-8', SHALOM, '"שלום"'],
     [
-      'charset=windows-1255',
-      'text/plain; charset=windows-1255',
-      SHALOM,
-      hebrewOrLatin1('windows-1255'),
+      'charset="iso-8859-1"',
+      'application/json; charset="iso-8859-1"',
+      bytes(0x22, 0xe9, 0x22),
+      '"é"',
     ],
-    ['charset=ISO-8859-8', 'text/html; charset=ISO-8859-8', SHALOM, hebrewOrLatin1('iso-8859-8')],
   ])(
     'decodes %s, and the cache gives back the same text',
     async (_, contentType, bodyBase64, expected) => {
@@ -333,6 +323,23 @@ describe('the body text', () => {
       expect((await new CacheService().getCachedResponse(SELECTED))?.body).toBe(expected);
     },
   );
+
+  it('fails on a charset it cannot read, with the line, and keeps the stored answer', async () => {
+    const first = await online().get(SELECTED);
+    await station.rule({
+      path: 'Item/GetSelectedItem',
+      contentType: 'application/json; charset=x-klingon',
+      bodyBase64: SHALOM,
+    });
+
+    const response = await online().get(SELECTED);
+
+    expect(response.body).toBe(first.body);
+    expect((await storedEntry(SELECTED))?.body).toBe(first.body);
+    expect(logs.error).toEqual([
+      `GET ERROR: ${base()}/${SELECTED}:\nThe answer's charset "x-klingon" is not supported`,
+    ]);
+  });
 });
 
 function escape(text: string): string {
