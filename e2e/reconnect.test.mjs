@@ -147,10 +147,29 @@ describe('listening through faults', () => {
     await context.close();
   });
 
-  for (const [failure, rule] of [
-    ['answers 404', { status: 404 }],
-    ['drops the connection', { drop: true }],
-  ]) {
+  it('a live stream that answers 404 at the first tap says it is missing, stops trying, and plays again on play', async () => {
+    await knownStation();
+    await control.rule({ path: LIVE_STREAM, status: 404 });
+    const { page, context } = await startApp(suite.browser, {
+      until: 'mini-player',
+      state: 'visible',
+    });
+    const bar = page.getByTestId('mini-player');
+    await bar.getByText(PROGRAM.title).waitFor({ timeout: 15_000 });
+    await bar.getByRole('button', { name: 'ניגון' }).click();
+    await bar.getByText('השידור לא נמצא').waitFor({ timeout: 10_000 });
+    const requests = countLiveRequests(page);
+    await sleep(5_000);
+    assert.equal(requests.count, 0, 'no attempt after the message');
+    await control.reset();
+    await knownStation();
+    await bar.getByRole('button', { name: 'ניגון' }).click();
+    await assertPlaying(page);
+    assert.equal(await bar.getByText('השידור לא נמצא').count(), 0);
+    await context.close();
+  });
+
+  for (const [failure, rule] of [['drops the connection', { drop: true }]]) {
     it(`a live stream that ${failure} at the first tap keeps trying, and plays by itself once it is back`, async () => {
       await knownStation();
       await control.rule({ path: LIVE_STREAM, ...rule });
