@@ -29,26 +29,31 @@ async function listening(browser, station) {
   return { context, page };
 }
 
+/** A bare element's time to sound from a click on its page's play button (a real click). */
+async function bareSound(page) {
+  await page.evaluate(() => {
+    const element = document.querySelector('audio');
+    window.__opened = new Promise((resolve) => {
+      document.getElementById('play').addEventListener('click', () => {
+        const at = performance.now();
+        const poll = setInterval(() => {
+          if (element.paused || !(element.currentTime > 0)) return;
+          clearInterval(poll);
+          resolve(performance.now() - at);
+        }, 1);
+      });
+    });
+  });
+  await page.click('#play');
+  return page.evaluate(() => window.__opened);
+}
+
 /** Time from a click to a bare element's sound, opening the live stream afresh. */
 async function bareOpen(browser, station, pages) {
   const { context, page } = await newPage(browser);
   try {
     await page.goto(`${station.url}${pages.audio}?load=${encodeURIComponent(LIVE)}`);
-    await page.evaluate(() => {
-      const element = document.querySelector('audio');
-      window.__opened = new Promise((resolve) => {
-        document.getElementById('play').addEventListener('click', () => {
-          const at = performance.now();
-          const poll = setInterval(() => {
-            if (element.paused || !(element.currentTime > 0)) return;
-            clearInterval(poll);
-            resolve(performance.now() - at);
-          }, 1);
-        });
-      });
-    });
-    await page.click('#play');
-    return await page.evaluate(() => window.__opened);
+    return await bareSound(page);
   } finally {
     await context.close();
   }
@@ -142,23 +147,6 @@ export async function icecastFigures(browser, station, pages, { port, cuts = 6, 
     await icecast.stop();
     await station.control.reset();
   }
-}
-
-/** A bare element's time to sound from a click now. */
-async function bareSound(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const element = document.querySelector('audio');
-        const at = performance.now();
-        const poll = setInterval(() => {
-          if (element.paused || !(element.currentTime > 0)) return;
-          clearInterval(poll);
-          resolve(performance.now() - at);
-        }, 5);
-        document.getElementById('play').click();
-      }),
-  );
 }
 
 /** Recovery after outages of 2 s and 20 s, and the silence after a stall, median of `runs`. */
