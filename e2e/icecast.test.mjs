@@ -1,23 +1,11 @@
 // The live stream from a real streaming server (Icecast 2.4, fed by ffmpeg with a tone) rather
 // than the demo station's own: listening goes on by itself through a server restart.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  answer,
-  browserSuite,
-  E2E_PORT,
-  sleep,
-  startApp,
-  waitUntil,
-  withoutFullScreenAds,
-} from './harness.mjs';
-import { FFMPEG, ICECAST, startIcecast } from './icecast.mjs';
+import { browserSuite, sleep, startApp, waitUntil, withoutFullScreenAds } from './harness.mjs';
+import { liveStreamAt, realIcecast } from './real_icecast.mjs';
 import { gapAfter, startSoundClock } from './sound_clock.mjs';
-
-const ICECAST_PORT = Number(process.env.ICECAST_PORT ?? E2E_PORT + 15);
-const STATION_INFO = 'RadioStation/GetRadioStationInfo';
 
 const audio = (page) =>
   page.evaluate(() => {
@@ -27,24 +15,11 @@ const audio = (page) =>
 
 describe('a real streaming server', () => {
   const suite = browserSuite({ fullScreenAds: false });
-  let icecast;
-
-  before(async () => {
-    for (const program of [ICECAST, FFMPEG]) {
-      assert.ok(existsSync(program), `${program} is missing: apt-get install -y icecast2 ffmpeg`);
-    }
-    icecast = await startIcecast({ port: ICECAST_PORT });
-  });
-  after(async () => {
-    await icecast?.stop();
-  });
+  const icecastOf = realIcecast();
 
   it('listening through a server restart comes back by itself', async () => {
-    const info = await answer(`${STATION_INFO}?radioStationId=2`);
-    await suite.control.rule({
-      path: STATION_INFO,
-      body: JSON.stringify({ ...info, aod_streaming_android: icecast.url }),
-    });
+    const icecast = icecastOf();
+    await liveStreamAt(suite.control, icecast.url);
     await withoutFullScreenAds(suite.control);
     const { page, context, logs } = await startApp(suite.browser, {
       until: 'mini-player',

@@ -1,24 +1,12 @@
 // The song on air, read from the stream server's status page while the live stream plays:
 // against the demo station's status page, then once against a real Icecast 2.4.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  answer,
-  browserSuite,
-  E2E_PORT,
-  PHONE,
-  screenshot,
-  sleep,
-  startApp,
-  waitUntil,
-} from './harness.mjs';
-import { FFMPEG, ICECAST, startIcecast } from './icecast.mjs';
+import { browserSuite, PHONE, screenshot, sleep, startApp, waitUntil } from './harness.mjs';
+import { liveStreamAt, realIcecast } from './real_icecast.mjs';
 import { MARATHON, PROGRAM, SLIDES, stationWithProgram } from './player_fixtures.mjs';
 
-const ICECAST_PORT = Number(process.env.ICECAST_PORT ?? E2E_PORT + 15);
-const STATION_INFO = 'RadioStation/GetRadioStationInfo';
 const STATION_NAME = 'רדיו סורנפילד';
 const DESKTOP = { width: 1280, height: 800 };
 /** A change must show within this (one polling period, a request and a render). */
@@ -189,25 +177,12 @@ describe('the song on air from the demo station', () => {
 
 describe('the song on air from a real Icecast 2.4', () => {
   const suite = browserSuite({ fullScreenAds: false });
-  let icecast;
-
-  before(async () => {
-    for (const program of [ICECAST, FFMPEG]) {
-      assert.ok(existsSync(program), `${program} is missing: apt-get install -y icecast2 ffmpeg`);
-    }
-    icecast = await startIcecast({ port: ICECAST_PORT });
-  });
-  after(async () => {
-    await icecast?.stop();
-  });
+  const icecastOf = realIcecast();
 
   it('follows a title set at the server, in Hebrew, within 20 s', async () => {
     await stationWithProgram(suite.control);
-    const info = await answer(`${STATION_INFO}?radioStationId=2`);
-    await suite.control.rule({
-      path: STATION_INFO,
-      body: JSON.stringify({ ...info, aod_streaming_android: icecast.url }),
-    });
+    const icecast = icecastOf();
+    await liveStreamAt(suite.control, icecast.url);
     await icecast.setTitle('להקת הנמל - שיר של בוקר');
     const { page, context, logs } = await startApp(suite.browser, {
       until: 'mini-player',
