@@ -17,6 +17,7 @@ import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { dataSetStartFigures, startFigures } from './bench/startup.mjs';
 import { cardTapToSound, itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
+import { cardTapStages, tapStageLines } from './bench/tap_trace.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS, sleep } from './bench/util.mjs';
 import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
@@ -162,7 +163,7 @@ async function androidLines() {
   ];
 }
 
-async function tapLines(browser, station, pages, home, card) {
+async function tapLines(browser, station, pages, home, card, dist) {
   const live = await liveTapToSound(browser, station, pages, RUNS);
   const item = await itemTapToSound(browser, station, pages, home.playing, RUNS);
   const fromCard = await cardTapToSound(browser, station, pages, card, RUNS);
@@ -190,6 +191,8 @@ async function tapLines(browser, station, pages, home, card) {
         `both within ${TAP_AIM} times the bare element`,
         item.app <= TAP_AIM * item.bare && fromCard.app <= TAP_AIM * fromCard.bare,
       ),
+    // Where the card's tap spends its time before play(), from a performance trace.
+    ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS)),
   ];
 }
 
@@ -282,7 +285,7 @@ async function only(what, figures) {
     server = await startStation({ port: PORT, dist });
     const station = { url: server.url, control: control(server.url) };
     note(what);
-    lines.push(...(await figures(browser, station, pages)));
+    lines.push(...(await figures(browser, station, pages, dist)));
   } finally {
     await server?.close();
     await browser.close();
@@ -397,7 +400,7 @@ async function main() {
     Object.assign(station, { url: server.url, control: control(server.url) });
 
     note('tap to sound');
-    lines.push(...(await tapLines(browser, station, pages, home, selectedCard(ORIGIN))));
+    lines.push(...(await tapLines(browser, station, pages, home, selectedCard(ORIGIN), dist)));
 
     note('renders while an item plays');
     lines.push(...renderLines(await rendersWhilePlaying(browser, station, home.playing)));
@@ -460,8 +463,8 @@ if (ONLY === 'reconnect') {
   note('the Android start in the headless host');
   console.log((await androidLines()).join('\n'));
 } else if (ONLY === 'tap') {
-  await only('tap to sound', (browser, station, pages) =>
-    tapLines(browser, station, pages, slides(ORIGIN), selectedCard(ORIGIN)),
+  await only('tap to sound', (browser, station, pages, dist) =>
+    tapLines(browser, station, pages, slides(ORIGIN), selectedCard(ORIGIN), dist),
   );
 } else if (ONLY === 'busy') {
   await busyOnly();

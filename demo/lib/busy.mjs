@@ -5,7 +5,7 @@
 // fetches them one by one as it would from a real station. Item pages exist for every new
 // identifier. Everything else is the default set's.
 
-export const BUSY_COUNTS = { sliders: 5, selected_items: 30, last_full_items: 10 };
+const BUSY_COUNTS = { sliders: 5, selected_items: 30, last_full_items: 10 };
 
 // Ads between the selected cards (type 1) and on the home page (type 6).
 const BUSY_AD_COUNTS = { 1: 6, 6: 4 };
