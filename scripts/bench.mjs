@@ -193,6 +193,7 @@ async function tapLines(browser, station, pages, home, card, dist) {
       ),
     // Where the card's tap spends its time before play(), from a performance trace.
     ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS)),
+    ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS, { touch: true })),
   ];
 }
 

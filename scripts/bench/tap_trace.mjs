@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import { control } from '../../demo/control.mjs';
 import { startStation } from '../../demo/server.mjs';
-import { launchBrowser } from '../../e2e/harness.mjs';
+import { launchBrowser, PHONE } from '../../e2e/harness.mjs';
 import { audioReady, newPage, noStartAd, openApp, selectedCard } from './app_steps.mjs';
 import { buildBenchWeb } from './build.mjs';
 import { packageOf, sourceLookup } from './bundle.mjs';
@@ -17,12 +17,24 @@ import { median, note, sleep } from './util.mjs';
 const APP_AUDIO = '[data-testid="app-audio"]';
 const MARK = 'tap:';
 
+/** A phone's context with a touch screen, where a tap is touch events, then the mouse's. */
+async function touchPage(browser) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'en-US',
+    hasTouch: true,
+    isMobile: true,
+  });
+  return { context, page: await context.newPage() };
+}
+
 /** Installed before the page's scripts: performance marks of the tap, seen from outside. */
 function tapMarks(prefix) {
   const mark = (name) => performance.mark(prefix + name);
   let armed = false;
   window.__armTapMarks = () => (armed = true);
-  for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+  const types = ['pointerdown', 'touchstart', 'mousedown', 'pointerup', 'touchend', 'mouseup'];
+  for (const type of [...types, 'click']) {
     // Capture on the window runs first, bubbling on the window last: the event's whole handling.
     addEventListener(type, () => armed && mark(`${type} start`), true);
     addEventListener(type, () => armed && mark(`${type} end`));
@@ -106,15 +118,16 @@ function sourceStack(stack, lookup) {
 /** The source file of a frame of the build; frames outside it (the page's marks, the test
  * driver's hit tests) are named as such. */
 function where(frame, lookup) {
-  if (!frame.url) return frame.functionName ? `(${frame.functionName})` : '(native)';
+  const fn = frame.functionName;
+  if (!frame.url) return fn ? (fn.startsWith('(') ? fn : `(${fn}, outside the build)`) : '(native)';
   const name = frame.url.split('/').pop()?.split('?')[0] ?? '';
   if (!frame.url.includes('/_expo/static/js/')) return '(outside the build)';
   return lookup(name, frame.lineNumber, frame.columnNumber) ?? name;
 }
 
 /** One tap, traced; its stages and the CPU time between the pointer and play() by source. */
-async function traceOnce(browser, station, card, lookup) {
-  const { context, page } = await newPage(browser);
+async function traceOnce(browser, station, card, lookup, touch) {
+  const { context, page } = touch ? await touchPage(browser) : await newPage(browser);
   try {
     await page.addInitScript(tapMarks, MARK);
     await openApp(page, station.url);
@@ -125,7 +138,7 @@ async function traceOnce(browser, station, card, lookup) {
     await sleep(300);
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.evaluate(() => window.__armTapMarks());
-    await target.click();
+    await (touch ? target.tap() : target.click());
     await page.waitForFunction(
       (name) => performance.getEntriesByName(name).length > 0,
       `${MARK}playing`,
@@ -204,19 +217,20 @@ const top = (record, count) =>
     .slice(0, count);
 
 /** `runs` traced taps on the demo's first playable selected card; medians of each figure. */
-export async function cardTapStages(browser, station, dist, runs) {
+export async function cardTapStages(browser, station, dist, runs, { touch = false } = {}) {
   const lookup = sourceLookup(dist);
   const card = selectedCard(station.url);
   await station.control.reset();
   await noStartAd(station.control);
   const all = [];
-  for (let i = 0; i < runs; i++) all.push(await traceOnce(browser, station, card, lookup));
+  for (let i = 0; i < runs; i++) all.push(await traceOnce(browser, station, card, lookup, touch));
   const medianOf = (pick) => {
     const keys = new Set(all.flatMap((r) => Object.keys(pick(r))));
     return Object.fromEntries([...keys].map((k) => [k, median(all.map((r) => pick(r)[k] ?? 0))]));
   };
   return {
     runs,
+    touch,
     stages: medianOf((r) => r.stages),
     byKind: medianOf((r) => r.byKind),
     self: medianOf((r) => r.self),
@@ -247,7 +261,7 @@ export function tapStageLines(r) {
     })
     .join('; ');
   return [
-    `tap on a selected clip's card, traced (median of ${r.runs}), ms from the pointer going down: ${stages}`,
+    `${r.touch ? 'touch tap' : 'click'} on a selected clip's card, traced (median of ${r.runs}), ms from the pointer going down: ${stages}`,
     `  main thread between the pointer and play(), by trace event (ms, nested events overlap): ${list(r.byKind, 14)}`,
     `  each run, ms from the pointer: ${tasks}`,
     `  CPU samples in that window, self time by package or app folder (ms): ${list(r.self, 14)}`,
@@ -268,6 +282,7 @@ async function main() {
     note('tracing taps on a selected card');
     const station = { url: server.url, control: control(server.url) };
     lines.push(...tapStageLines(await cardTapStages(browser, station, dist, 5)));
+    lines.push(...tapStageLines(await cardTapStages(browser, station, dist, 5, { touch: true })));
   } finally {
     await server.close();
     await browser.close();
