@@ -57,6 +57,12 @@ function tapMarks(prefix) {
           window.__playStack = new Error().stack;
           armed = false;
           this.addEventListener('playing', () => mark('playing'), { once: true });
+          // When a 1 ms timer first sees the time move: what the tap figures count as sound.
+          const poll = setInterval(() => {
+            if (this.paused || !(this.currentTime > 0)) return;
+            clearInterval(poll);
+            mark('time seen moving');
+          }, 1);
         }
       }
       return original.apply(this, args);
@@ -141,7 +147,7 @@ async function traceOnce(browser, station, card, lookup, touch) {
     await (touch ? target.tap() : target.click());
     await page.waitForFunction(
       (name) => performance.getEntriesByName(name).length > 0,
-      `${MARK}playing`,
+      `${MARK}time seen moving`,
       { timeout: 20_000 },
     );
     await sleep(100);
@@ -208,7 +214,30 @@ function analyse(events, lookup) {
     if (files.size && firstApp === undefined)
       firstApp = { at: (s.time - t0) / 1000, files: [...files] };
   }
-  return { stages, byKind, tasks: taskList, self, appTotal, firstApp };
+  // After play(): the main thread's longest task before the time was seen moving (the sheet
+  // opening as the sound starts holds the timer back, and with it the app's own reading).
+  const tMoved = at['time seen moving'] ?? tPlay;
+  const after = events.filter(
+    (e) =>
+      e.pid === pid &&
+      e.tid === tid &&
+      e.ph === 'X' &&
+      e.name === 'RunTask' &&
+      e.ts >= tPlay &&
+      e.ts < tMoved,
+  );
+  const longestAfter = after.reduce((a, e) => Math.max(a, e.dur / 1000), 0);
+  const selfAfter = {};
+  for (let i = 0; i < samples.length - 1; i++) {
+    const s = samples[i];
+    if (s.time < tPlay || s.time >= tMoved) continue;
+    const node = nodes.get(s.node);
+    if (!node) continue;
+    const where_ = where(node.callFrame, lookup);
+    const key = where_.startsWith('(') ? where_ : packageOf(where_);
+    selfAfter[key] = (selfAfter[key] ?? 0) + (samples[i + 1].time - s.time) / 1000;
+  }
+  return { stages, byKind, tasks: taskList, self, appTotal, firstApp, longestAfter, selfAfter };
 }
 
 const top = (record, count) =>
@@ -235,6 +264,8 @@ export async function cardTapStages(browser, station, dist, runs, { touch = fals
     byKind: medianOf((r) => r.byKind),
     self: medianOf((r) => r.self),
     appTotal: medianOf((r) => r.appTotal),
+    selfAfter: medianOf((r) => r.selfAfter),
+    longestAfter: all.map((r) => r.longestAfter),
     tasks: all.map((r) => r.tasks),
     playAt: all.map((r) => r.stages['play()']),
     firstApp: all.map((r) => r.firstApp),
@@ -268,6 +299,9 @@ export function tapStageLines(r) {
     `  app files on the stack in that window, total time (ms): ${list(r.appTotal, 14)}`,
     `  first app code sampled after the pointer (each run): ${r.firstApp.map((f) => (f ? `${f.at.toFixed(1)} ms` : 'none')).join(', ')}`,
     `  play() called from: ${r.stack.join(' < ')}`,
+    `  after play() until the time was seen moving: longest task (each run, ms) ` +
+      `${r.longestAfter.map((t) => t.toFixed(1)).join(', ')}; CPU self time by package (ms): ` +
+      `${list(r.selfAfter, 10)}`,
   ];
 }
 
