@@ -265,6 +265,8 @@ export async function cardTapStages(browser, station, dist, runs, { touch = fals
     self: medianOf((r) => r.self),
     appTotal: medianOf((r) => r.appTotal),
     selfAfter: medianOf((r) => r.selfAfter),
+    // The runs far slower than the median, each with where its time went.
+    slow: all.filter((r) => r.stages['play()'] > 2 * median(all.map((x) => x.stages['play()']))),
     longestAfter: all.map((r) => r.longestAfter),
     tasks: all.map((r) => r.tasks),
     playAt: all.map((r) => r.stages['play()']),
@@ -299,6 +301,11 @@ export function tapStageLines(r) {
     `  app files on the stack in that window, total time (ms): ${list(r.appTotal, 14)}`,
     `  first app code sampled after the pointer (each run): ${r.firstApp.map((f) => (f ? `${f.at.toFixed(1)} ms` : 'none')).join(', ')}`,
     `  play() called from: ${r.stack.join(' < ')}`,
+    ...r.slow.map(
+      (run) =>
+        `  a slow run: play() at ${run.stages['play()'].toFixed(0)} ms; CPU self time before it ` +
+        `(ms): ${list(run.self, 10)}; app files on the stack: ${list(run.appTotal, 8)}`,
+    ),
     `  after play() until the time was seen moving: longest task (each run, ms) ` +
       `${r.longestAfter.map((t) => t.toFixed(1)).join(', ')}; CPU self time by package (ms): ` +
       `${list(r.selfAfter, 10)}`,
@@ -315,8 +322,8 @@ async function main() {
   try {
     note('tracing taps on a selected card');
     const station = { url: server.url, control: control(server.url) };
-    lines.push(...tapStageLines(await cardTapStages(browser, station, dist, 5)));
-    lines.push(...tapStageLines(await cardTapStages(browser, station, dist, 5, { touch: true })));
+    lines.push(...tapStageLines(await cardTapStages(browser, station, dist, 7)));
+    lines.push(...tapStageLines(await cardTapStages(browser, station, dist, 7, { touch: true })));
   } finally {
     await server.close();
     await browser.close();
