@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { answerApi } from './lib/api.mjs';
 import { ControlState, parseQuery, safeDecode } from './lib/control_state.mjs';
-import { loadFixtures } from './lib/fixtures.mjs';
+import { FIXTURE_SETS, loadFixtures } from './lib/fixtures.mjs';
 import { createLiveStream, fileSource, longFile, sendRanged } from './lib/media.mjs';
 import { htmlPage, JSON_TYPE, readBody, send, sendJson } from './lib/respond.mjs';
 import { fileUnder, sendFile, serveDist } from './lib/static_files.mjs';
@@ -331,10 +331,11 @@ function createHandler({ dist, fixtures, state, live, longFiles, origins, stream
 
 /**
  * Starts the station on 127.0.0.1. `port` 0 takes a free port; `dist` is the web build
- * (relative paths from the working folder; by default the repository's dist/).
+ * (relative paths from the working folder; by default the repository's dist/). `fixtures`
+ * names the fixture set: 'default', or 'busy' for a busy station's home feed.
  */
-export async function startStation({ port = 0, dist } = {}) {
-  const fixtures = loadFixtures();
+export async function startStation({ port = 0, dist, fixtures: set = 'default' } = {}) {
+  const fixtures = loadFixtures(set);
   const state = new ControlState();
   const longFiles = new Map(
     Object.entries(fixtures.media.long).map(([file, spec]) => [
@@ -392,22 +393,34 @@ export async function startStation({ port = 0, dist } = {}) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const { ensurePortFree, exitOnListenProblem, parseCommandLine, portNumber } =
+  const { ensurePortFree, exitOnListenProblem, parseCommandLine, portNumber, usageError } =
     await import('../scripts/cli.mjs');
   const usage =
-    'usage: npm run station [-- --port N] [--dist FOLDER]   (default: port 8080, dist; 0: any free port)';
+    `usage: npm run station [-- --port N] [--dist FOLDER] [--fixtures ${FIXTURE_SETS.join('|')}]` +
+    '   (default: port 8080, dist, default; 0: any free port)';
   const { values } = parseCommandLine(process.argv.slice(2), {
     usage,
-    options: { port: { type: 'string', short: 'p' }, dist: { type: 'string' } },
+    options: {
+      port: { type: 'string', short: 'p' },
+      dist: { type: 'string' },
+      fixtures: { type: 'string' },
+    },
   });
+  const set = values.fixtures ?? 'default';
+  if (!FIXTURE_SETS.includes(set)) {
+    usageError(`unknown fixture set "${set}" (known: ${FIXTURE_SETS.join(', ')})`, usage);
+  }
   // The tests ask for port 0 and read the address the station prints.
   const port = portNumber(values.port ?? '8080', usage, 'port', { anyFree: true });
   const dist = values.dist ?? 'dist';
   if (port !== 0) await ensurePortFree(port);
-  const station = await startStation({ port, dist }).catch((error) =>
+  const station = await startStation({ port, dist, fixtures: set }).catch((error) =>
     exitOnListenProblem(error, port),
   );
-  console.log(`Demo station listening on ${station.url} (web build: ${resolve(dist)})`);
+  console.log(
+    `Demo station listening on ${station.url} (web build: ${resolve(dist)}` +
+      `${set === 'default' ? '' : `; fixtures: ${set}`})`,
+  );
   const stop = () => station.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

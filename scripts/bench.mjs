@@ -6,7 +6,7 @@ import { startStation } from '../demo/server.mjs';
 import { ensurePortFree, parseCommandLine, portNumber, usageError } from './cli.mjs';
 import { control } from '../demo/control.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { noStartAd, slides, SEARCH_QUERY } from './bench/app_steps.mjs';
+import { noStartAd, selectedCard, slides, SEARCH_QUERY } from './bench/app_steps.mjs';
 import { buildBenchWeb, buildEmpty, writeBaselinePages } from './bench/build.mjs';
 import { bundleContents, bundleSizes } from './bench/bundle.mjs';
 import { heapFigures } from './bench/memory.mjs';
@@ -15,18 +15,20 @@ import { androidStartFigures } from '../headless/start_time.mjs';
 import { PLAYER_CONTROLS, rendersWhilePlaying } from './bench/renders.mjs';
 import { searchFigures } from './bench/search.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
-import { reloadFigures, startFigures } from './bench/startup.mjs';
+import { dataSetStartFigures, reloadFigures, startFigures } from './bench/startup.mjs';
 import { songFigures } from './bench/song_on_air.mjs';
-import { itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
-import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS } from './bench/util.mjs';
+import { cardTapToSound, itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
+import { cardTapStages, tapStageLines } from './bench/tap_trace.mjs';
+import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS, sleep } from './bench/util.mjs';
 import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
 /**
  * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
  * `tap` only the tap-to-sound ones, `song` only the song-on-air ones, `reload` only the
- * reloads to stored home content, `android` only the headless Android start.
+ * reloads to stored home content, `android` only the headless Android start, `busy` only
+ * the start and Lighthouse figures on the demo's data and on a busy station's, side by side.
  */
-const SETS = ['reconnect', 'tap', 'song', 'reload', 'android'];
+const SETS = ['reconnect', 'tap', 'song', 'reload', 'android', 'busy'];
 const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
 const { positionals } = parseCommandLine(process.argv.slice(2), {
   usage: USAGE,
@@ -49,10 +51,13 @@ const INITIAL_GOAL_KB = 360;
 const FONT_GOAL_KB = 250;
 const START_GOAL = 4.0;
 const START_AIM = 2.5;
+const REPEAT_GOAL = 1.5;
 const LIGHTHOUSE_GOAL = 60;
 const FCP_GOAL = 1.5;
 const LIVE_GOAL_MS = 60;
 const ITEM_GOAL = 2.2;
+// A tap on a slide or a card to sound, as a ratio to a bare element given the address on click.
+const TAP_AIM = 1.5;
 const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
@@ -177,9 +182,10 @@ async function androidLines() {
   ];
 }
 
-async function tapLines(browser, station, pages, home) {
+async function tapLines(browser, station, pages, home, card, dist) {
   const live = await liveTapToSound(browser, station, pages, RUNS);
   const item = await itemTapToSound(browser, station, pages, home.playing, RUNS);
+  const fromCard = await cardTapToSound(browser, station, pages, card, RUNS);
   return [
     `tap to sound, live stream preloaded: ${ms(live.app)} median of ${RUNS} (media clock ` +
       `${ms(live.appClock)}; bare ${ms(live.bareClock)}) ` +
@@ -193,6 +199,20 @@ async function tapLines(browser, station, pages, home) {
       goal(`within ${ITEM_GOAL} times the bare element`, item.app <= ITEM_GOAL * item.bare),
     `tap to sound, on-demand item, steps after the tap: app ${steps(item.appSteps)}; ` +
       `bare <audio> ${steps(item.bareSteps)}`,
+    `tap to sound, on-demand item (selected clip's card): ${ms(fromCard.app)} median of ` +
+      `${RUNS}; bare <audio> ${ms(fromCard.bare)}; ratio ${ratio(fromCard.app, fromCard.bare)}; ` +
+      `by the media clock ${ms(fromCard.appClock)} and ${ms(fromCard.bareClock)}, ratio ` +
+      `${ratio(fromCard.appClock, fromCard.bareClock)}; steps after the tap: app ` +
+      `${steps(fromCard.appSteps)}; bare <audio> ${steps(fromCard.bareSteps)}`,
+    `tap to sound aim, slide and card: ${ratio(item.app, item.bare)} and ` +
+      `${ratio(fromCard.app, fromCard.bare)}; ` +
+      goal(
+        `both within ${TAP_AIM} times the bare element`,
+        item.app <= TAP_AIM * item.bare && fromCard.app <= TAP_AIM * fromCard.bare,
+      ),
+    // Where the card's tap spends its time before play(), from a performance trace.
+    ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS)),
+    ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS, { touch: true })),
   ];
 }
 
@@ -210,6 +230,83 @@ async function songLines(browser, station) {
   ];
 }
 
+/**
+ * The demo's data and a busy station's (demo/lib/busy.mjs), each served in turn on the app's
+ * origin: start to the first slide, first and repeat visit, beside the empty page; then
+ * Lighthouse on both and the empty page, in turns.
+ */
+async function dataSetLines(browser, dist, emptyUrl, lines = []) {
+  let server;
+  let serving;
+  const serve = async (fixtures) => {
+    if (serving === fixtures && server) return server;
+    if (server) {
+      await server.close();
+      // Lets the kept-alive connections to the closed station end before the next request.
+      await sleep(200);
+    }
+    server = await startStation({ port: PORT, dist, fixtures });
+    serving = fixtures;
+    return server;
+  };
+  const stationOf = (fixtures) => async () => {
+    const running = await serve(fixtures);
+    return { url: running.url, control: control(running.url), close: async () => {} };
+  };
+  try {
+    note(`start-up on the demo's data and a busy station's, with the empty page (${RUNS} rounds)`);
+    const start = await dataSetStartFigures(
+      browser,
+      { empty: emptyUrl, sets: { default: stationOf('default'), busy: stationOf('busy') } },
+      RUNS,
+      slides(ORIGIN).firstTitle,
+    );
+    const startLine = (what, r) =>
+      `start to the first slide's title shown, ${what}: first visit ${ms(r.first)}, ratio ` +
+      `${r.firstRatio.toFixed(2)} to the empty page (${ms(start.empty.first)}); repeat visit ` +
+      `(service worker, stored answers) ${ms(r.repeat)}, ratio ${r.repeatRatio.toFixed(2)} to ` +
+      `the empty page's reload (${ms(start.empty.repeat)}); scripts run by ${ms(r.scriptsRun)}, ` +
+      `slides answered ${ms(r.slidesAnswered)} (medians of ${start.runs} rounds, in turns); ` +
+      goal(`first within ${START_GOAL} times`, r.firstRatio <= START_GOAL) +
+      `; aim ${START_AIM}: ${r.firstRatio <= START_AIM ? 'met' : 'not yet'}; ` +
+      goal(`repeat within ${REPEAT_GOAL} times`, r.repeatRatio <= REPEAT_GOAL);
+    lines.push(
+      startLine("the demo's data", start.default),
+      startLine('a busy station (5 slides, 30 clips, 10 of earlier today)', start.busy),
+    );
+
+    note(`Lighthouse ${LIGHTHOUSE_RUNS} rounds: both data sets and the empty page in turns`);
+    const lh = await lighthouseFigures(
+      { default: `${ORIGIN}/`, busy: `${ORIGIN}/`, empty: emptyUrl },
+      LIGHTHOUSE_RUNS,
+      {
+        before: async (name) => {
+          if (name === 'empty') return;
+          const running = await serve(name);
+          await control(running.url).reset();
+          await noStartAd(control(running.url));
+        },
+      },
+    );
+    const lhLine = (what, r) =>
+      `Lighthouse ${lh.version}, mobile, home page, ${what}, median of ${LIGHTHOUSE_RUNS}: ` +
+      `performance ${r.categories.performance}; FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ` +
+      `${ms(r.tbt)}, speed index ${ms(r.si)}; ratio to the empty page's performance ` +
+      `${ratio(r.categories.performance, lh.empty.categories.performance)}`;
+    lines.push(
+      lhLine("the demo's data", lh.default),
+      lhLine('a busy station', lh.busy),
+      `Lighthouse, empty Expo page, same rounds: performance ` +
+        `${lh.empty.categories.performance}; FCP ${ms(lh.empty.fcp)}, LCP ${ms(lh.empty.lcp)}, ` +
+        `TBT ${ms(lh.empty.tbt)}`,
+    );
+  } finally {
+    await server?.close();
+    server = undefined;
+  }
+  return lines;
+}
+
 /** One set of figures against the app's own station. */
 async function only(what, figures) {
   const started = Date.now();
@@ -222,9 +319,29 @@ async function only(what, figures) {
     server = await startStation({ port: PORT, dist });
     const station = { url: server.url, control: control(server.url) };
     note(what);
-    lines.push(...(await figures(browser, station, pages)));
+    lines.push(...(await figures(browser, station, pages, dist)));
   } finally {
     await server?.close();
+    await browser.close();
+    console.log(lines.join('\n'));
+  }
+  note(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** `busy`: the data-set figures alone, with the empty page on its own port. */
+async function busyOnly() {
+  const started = Date.now();
+  const dist = await buildBenchWeb({ origin: ORIGIN });
+  const empty = buildEmpty();
+  const browser = await launchBrowser();
+  const lines = [];
+  let emptyServer;
+  try {
+    emptyServer = await startStation({ port: EMPTY_PORT, dist: empty });
+    // Filled as it goes: what was measured before a failure is still printed.
+    await dataSetLines(browser, dist, emptyServer.url, lines);
+  } finally {
+    await emptyServer?.close();
     await browser.close();
     console.log(lines.join('\n'));
   }
@@ -263,6 +380,10 @@ async function main() {
         `(median of the rounds' ratios); ` +
         goal(`within ${START_GOAL} times`, start.homeRatio <= START_GOAL) +
         `; aim ${START_AIM} times: ${start.homeRatio <= START_AIM ? 'met' : 'not yet'}`,
+      `repeat visit (a reload: service worker, stored answers) to the first slide's title: ` +
+        `${ms(start.warmHome)}; the empty page's reload ${ms(start.emptyWarm)}; ratio ` +
+        `${start.warmRatio.toFixed(2)} (median of the rounds' ratios); ` +
+        goal(`within ${REPEAT_GOAL} times`, start.warmRatio <= REPEAT_GOAL),
       `start to the full-screen start advertisement shown: ${ms(start.ad)} median of ${RUNS}; ` +
         `ratio ${ratio(start.ad, emptyMs)} to the empty page`,
       `start-up steps, first visit (medians): first paint ${ms(start.steps.firstPaint)} (empty ` +
@@ -301,8 +422,15 @@ async function main() {
     );
     lines.push(...lighthouseLines(lh));
 
+    note("the demo's data and a busy station's, side by side");
+    await server.close();
+    server = undefined;
+    await dataSetLines(browser, dist, emptyServer.url, lines);
+    server = await startStation({ port: PORT, dist });
+    Object.assign(station, { url: server.url, control: control(server.url) });
+
     note('tap to sound');
-    lines.push(...(await tapLines(browser, station, pages, home)));
+    lines.push(...(await tapLines(browser, station, pages, home, selectedCard(ORIGIN), dist)));
 
     note('renders while an item plays');
     lines.push(...renderLines(await rendersWhilePlaying(browser, station, home.playing)));
@@ -359,7 +487,7 @@ async function main() {
 
 // Before the build: a taken port is known in a moment, the build takes minutes.
 await ensurePortFree(PORT);
-if (ONLY === undefined) await ensurePortFree(EMPTY_PORT);
+if (ONLY === undefined || ONLY === 'busy') await ensurePortFree(EMPTY_PORT);
 if (ONLY === undefined || ONLY === 'reconnect') await ensurePortFree(ICECAST_PORT);
 
 if (ONLY === 'reconnect') {
@@ -372,11 +500,13 @@ if (ONLY === 'reconnect') {
     reloadLine(await reloadFigures(browser, station, RUNS, slides(ORIGIN).firstTitle), RUNS),
   ]);
 } else if (ONLY === 'tap') {
-  await only('tap to sound', (browser, station, pages) =>
-    tapLines(browser, station, pages, slides(ORIGIN)),
+  await only('tap to sound', (browser, station, pages, dist) =>
+    tapLines(browser, station, pages, slides(ORIGIN), selectedCard(ORIGIN), dist),
   );
 } else if (ONLY === 'song') {
   await only('the song on air', (browser, station) => songLines(browser, station));
+} else if (ONLY === 'busy') {
+  await busyOnly();
 } else {
   await main();
 }

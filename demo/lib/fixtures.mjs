@@ -1,6 +1,8 @@
 // The fixture files, read once, and the placeholders they carry.
 import { readFileSync } from 'node:fs';
 
+import { busyFixtures } from './busy.mjs';
+
 const FIXTURES = new URL('../fixtures/', import.meta.url);
 
 const NAMES = [
@@ -22,13 +24,20 @@ const NAMES = [
   'media',
 ];
 
-export function loadFixtures() {
-  return Object.fromEntries(
+/** The sets `loadFixtures` knows: the default one, and a busy station's home feed. */
+export const FIXTURE_SETS = ['default', 'busy'];
+
+export function loadFixtures(set = 'default') {
+  if (!FIXTURE_SETS.includes(set)) {
+    throw new Error(`unknown fixture set "${set}" (known: ${FIXTURE_SETS.join(', ')})`);
+  }
+  const fixtures = Object.fromEntries(
     NAMES.map((name) => [
       name,
       JSON.parse(readFileSync(new URL(`${name}.json`, FIXTURES), 'utf8')),
     ]),
   );
+  return set === 'busy' ? busyFixtures(fixtures) : fixtures;
 }
 
 const pad = (n, width = 2) => String(n).padStart(width, '0');

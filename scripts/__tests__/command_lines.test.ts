@@ -41,13 +41,18 @@ describe("the scripts' command lines", () => {
     [
       'scripts/bench.mjs',
       ['reconect'],
-      /^unknown figure set "reconect" \(known: reconnect, tap, song, reload, android\)$/,
+      /^unknown figure set "reconect" \(known: reconnect, tap, song, reload, android, busy\)$/,
     ],
     ['scripts/bench.mjs', ['tap', 'reconnect'], /^one figure set at most/],
     ['scripts/e2e.mjs', ['e2e/nothing.test.mjs'], /^no browser-test file "e2e\/nothing.test.mjs"/],
     ['scripts/e2e.mjs', ['--grep', 'x'], /^Unknown option '--grep'$/],
     ['headless/run.mjs', ['no-such-bundle.js'], /^no bundle file "no-such-bundle.js"$/],
     ['demo/server.mjs', ['--port', '8o8o'], /not "8o8o"$/],
+    [
+      'demo/server.mjs',
+      ['--fixtures', 'quiet'],
+      /^unknown fixture set "quiet" \(known: default, busy\)$/,
+    ],
   ])('%s %j is refused', (script, args, message) => {
     const result = run(script, args);
     const usage = SCRIPTS.find(([name]) => name === script)![1];

@@ -25,6 +25,12 @@ export function slides(origin) {
   };
 }
 
+/** The first selected clip of the demo's home feed that plays on a tap (a clip, not a program). */
+export function selectedCard(origin) {
+  const card = fixture('selected_items.json').find((s) => s.itemSrc && !s.isFullProgram);
+  return { title: card.itemTitle, path: new URL(withOrigin(card.itemSrc, origin)).pathname };
+}
+
 /** An answer of 999 results made from the demo's searchable items. */
 export function manyResults(origin, count = 999) {
   const index = fixture('search_index.json');

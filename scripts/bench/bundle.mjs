@@ -200,3 +200,44 @@ export function bundleContents(dist) {
   packages.sort((a, b) => b.bytes - a.bytes);
   return { total, packages };
 }
+
+/**
+ * The source file of a place in the web build's scripts: `lookup(file, line, column)` with the
+ * script's file name (as under _expo/static/js/web/), 0-based line and column, from its map.
+ */
+export function sourceLookup(dist) {
+  const cache = new Map();
+  const linesOf = (name) => {
+    if (cache.has(name)) return cache.get(name);
+    const file = join(dist, WEB_JS, name);
+    let lines;
+    if (existsSync(`${file}.map`)) {
+      const map = flattenSourceMap(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+      let source = 0;
+      lines = map.mappings.split(';').map((text) => {
+        let column = 0;
+        const segments = [];
+        for (const segment of text.split(',')) {
+          if (!segment) continue;
+          const values = vlq(segment);
+          column += values[0];
+          if (values.length >= 4) source += values[1];
+          segments.push([column, values.length >= 4 ? map.sources[source] : undefined]);
+        }
+        return segments;
+      });
+    }
+    cache.set(name, lines);
+    return lines;
+  };
+  return (name, line, column) => {
+    const segments = linesOf(name)?.[line];
+    if (!segments?.length) return undefined;
+    let found;
+    for (const [at, source] of segments) {
+      if (at > column) break;
+      found = source;
+    }
+    return found;
+  };
+}

@@ -76,17 +76,20 @@ function figuresOf(lhr) {
 }
 
 /**
- * `pages` is { name: url }. Runs each page `runs` times, in turns; returns, per name, the
+ * `pages` is { name: url }; `before(name)`, if given, is awaited before each run of a page.
+ * Runs each page `runs` times, in turns; returns, per name, the
  * median of each category's score (0 to 100), of FCP, LCP, TBT and speed index (ms), the binary
  * audits that failed in any run, and the Lighthouse version.
  */
-export async function lighthouseFigures(pages, runs) {
+export async function lighthouseFigures(pages, runs, { before } = {}) {
   const chromium = await startChromium();
   const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   let version;
   try {
     for (let i = 0; i < runs; i++) {
       for (const [name, url] of Object.entries(pages)) {
+        // Lets the caller serve what this page needs (another data set on the same origin).
+        await before?.(name);
         // The live stream keeps the network busy: without a cap Lighthouse waits its whole 45 s.
         const answer = await lighthouse(url, {
           port: chromium.port,

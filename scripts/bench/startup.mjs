@@ -106,11 +106,16 @@ export async function load(page, targets, navigate, timeout = 30_000) {
 
 const EMPTY_TARGETS = [{ name: 'text', text: 'empty page' }];
 
+/** The empty page's first visit and its repeat visit (a reload, from the browser's cache). */
 async function emptyOnce(browser, origin) {
   const { context, page } = await newPage(browser);
   try {
     await page.addInitScript(watchTargets, EMPTY_TARGETS);
-    return await load(page, EMPTY_TARGETS, () => page.goto(origin));
+    const cold = await load(page, EMPTY_TARGETS, () => page.goto(origin));
+    // The same pause the app's first visit gets before its reload.
+    await sleep(1000);
+    const warm = await load(page, EMPTY_TARGETS, () => page.reload());
+    return { ...cold, warm: warm.text };
   } finally {
     await context.close();
   }
@@ -200,6 +205,9 @@ export async function startFigures(browser, { empty, station }, runs, homeTitle)
     },
     // Per round, app over empty page: the ratio of each round, then their median.
     homeRatio: median(rounds.map((r) => r.cold.home / r.empty.text)),
+    // The repeat visit (service worker and stored answers) over the empty page's reload.
+    emptyWarm: pick('empty', 'warm'),
+    warmRatio: median(rounds.map((r) => r.warm.home / r.empty.warm)),
     shellRatio: median(rounds.map((r) => r.cold.shell / r.empty.text)),
     steps: Object.fromEntries(
       ['firstPaint', 'scriptsFetched', 'scriptsRun', 'firstRequest', 'station', 'slides'].map(
@@ -216,4 +224,61 @@ export async function startFigures(browser, { empty, station }, runs, homeTitle)
     hangingHome: pick('hanging', 'home'),
     ad: pick('ad', 'ad'),
   };
+}
+
+/**
+ * Start to the first slide on several data sets, each served in turn on the app's own origin:
+ * `sets` is { name: start() }, where start() brings up the station with that data set and
+ * returns { url, control, close() }. Per round: the empty page (first visit, reload), then
+ * each set's first visit and repeat visit (a reload, with the service worker and the stored
+ * answers) in a fresh context. Per set, medians and the medians of the rounds' ratios.
+ */
+export async function dataSetStartFigures(browser, { empty, sets }, runs, homeTitle) {
+  const targets = [{ name: 'home', text: homeTitle }];
+  const rounds = [];
+  for (let i = 0; i < runs; i++) {
+    const round = { empty: await emptyOnce(browser, empty) };
+    // The order of the sets turns round by round, so that neither always follows the empty page.
+    const names = Object.keys(sets);
+    const order = i % 2 ? [...names].reverse() : names;
+    for (const name of order) {
+      const station = await sets[name]();
+      try {
+        await station.control.reset();
+        await noStartAd(station.control);
+        const { context, page } = await newPage(browser);
+        try {
+          await page.addInitScript(watchTargets, targets);
+          const cold = await load(page, targets, () => page.goto(station.url));
+          await sleep(1000);
+          const warm = await load(page, targets, () => page.reload());
+          round[name] = { cold, warm };
+        } finally {
+          await context.close();
+        }
+      } finally {
+        await station.close();
+      }
+    }
+    rounds.push(round);
+  }
+  const out = {
+    runs,
+    empty: {
+      first: median(rounds.map((r) => r.empty.text)),
+      repeat: median(rounds.map((r) => r.empty.warm)),
+    },
+  };
+  for (const name of Object.keys(sets)) {
+    const of = (visit, key) => median(rounds.map((r) => r[name][visit][key]));
+    out[name] = {
+      first: of('cold', 'home'),
+      repeat: of('warm', 'home'),
+      firstRatio: median(rounds.map((r) => r[name].cold.home / r.empty.text)),
+      repeatRatio: median(rounds.map((r) => r[name].warm.home / r.empty.warm)),
+      slidesAnswered: of('cold', 'slides'),
+      scriptsRun: of('cold', 'scriptsRun'),
+    };
+  }
+  return out;
 }

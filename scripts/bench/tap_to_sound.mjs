@@ -119,7 +119,22 @@ export async function liveTapToSound(browser, station, pages, runs) {
 }
 
 /** An on-demand item from a tap on its slide; the bare element is given the address on click. */
-export async function itemTapToSound(browser, station, pages, slide, runs) {
+export function itemTapToSound(browser, station, pages, slide, runs) {
+  return onDemandTap(browser, station, pages, runs, {
+    path: slide.path,
+    button: (page) => page.getByTestId('carousel').getByRole('button', { name: slide.title }),
+  });
+}
+
+/** The same from a selected clip's card on the home page (scrolled into view before the tap). */
+export function cardTapToSound(browser, station, pages, card, runs) {
+  return onDemandTap(browser, station, pages, runs, {
+    path: card.path,
+    button: (page) => page.getByTestId('selected-item').filter({ hasText: card.title }).first(),
+  });
+}
+
+async function onDemandTap(browser, station, pages, runs, { path, button }) {
   await station.control.reset();
   await noStartAd(station.control);
   const { app, bare } = await interleaved(
@@ -127,18 +142,19 @@ export async function itemTapToSound(browser, station, pages, slide, runs) {
     () =>
       run(browser, async (page) => {
         await openApp(page, station.url);
-        const button = page.getByTestId('carousel').getByRole('button', { name: slide.title });
-        await button.waitFor({ timeout: 15_000 });
+        const target = button(page);
+        await target.waitFor({ timeout: 15_000 });
+        await target.scrollIntoViewIfNeeded();
         // The same settling time the live figure gives, so the start-up's work is done.
         await audioReady(page, APP_AUDIO);
         await sleep(300);
-        return timeTap(page, APP_AUDIO, slide.path, () => button.click());
+        return timeTap(page, APP_AUDIO, path, () => target.click());
       }),
     () =>
       run(browser, async (page) => {
-        await page.goto(`${station.url}${pages.audio}?load=${encodeURIComponent(slide.path)}`);
+        await page.goto(`${station.url}${pages.audio}?load=${encodeURIComponent(path)}`);
         await sleep(300);
-        return timeTap(page, BARE_AUDIO, slide.path, () => page.click('#play'));
+        return timeTap(page, BARE_AUDIO, path, () => page.click('#play'));
       }),
   );
   const event = (results, type) => median(results.map((r) => r.events[type] ?? NaN));
