@@ -30,13 +30,27 @@ export class SearchState extends ChangeNotifier {
 
     let results: SelectedItemModel[] = [];
     try {
-      const response = await this.api.get(endpoints.searchResults(query));
+      const response = await this.api.get(endpoints.searchResults(query), {
+        // A stored answer was shown while the service was slow: the fresh one replaces it.
+        onLate: (fresh) => {
+          if (!this._isCurrent(submission)) return;
+          try {
+            this._show(decodeList(resultsOf(jsonBody(fresh)), SelectedItemModel.fromJson));
+          } catch (error) {
+            debugPrint(`Error submitting search: ${errorText(error)}`);
+          }
+        },
+      });
       if (!this._isCurrent(submission)) return;
       results = decodeList(resultsOf(jsonBody(response)), SelectedItemModel.fromJson);
     } catch (error) {
       if (!this._isCurrent(submission)) return;
       debugPrint(`Error submitting search: ${errorText(error)}`);
     }
+    this._show(results);
+  }
+
+  private _show(results: SelectedItemModel[]): void {
     this.results = results;
     this.searching = false;
     this.searched = true;

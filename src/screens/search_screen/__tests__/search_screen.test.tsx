@@ -158,6 +158,33 @@ describe('SearchScreen', () => {
     await waitForCards(jazz);
   });
 
+  it('shows the stored results while the service is slow, then its fresh answer in their place', async () => {
+    const jazz = await serviceTitles(JAZZ);
+    await render(<SearchScreen />);
+    await search(JAZZ);
+    await waitForCards(jazz);
+    const params = new URLSearchParams({
+      query: JAZZ,
+      radioStationId: '2',
+      page: '0',
+      pageSize: '999',
+    });
+    const fresh = (await (await nodeFetch()(`${station.url}/api/${SEARCH}?${params}`)).json()) as {
+      results: { itemTitle: string }[];
+    };
+    fresh.results[0]!.itemTitle = 'התשובה הטרייה';
+    await station.rule({
+      path: fullPath(JAZZ),
+      delayMs: 3000,
+      body: JSON.stringify(fresh),
+      times: 1,
+    });
+    await search(JAZZ);
+    await act(() => new Promise((done) => setTimeout(done, 2200)));
+    expect(cardTitles()).toEqual(jazz);
+    await waitForCards(['התשובה הטרייה', ...jazz.slice(1)]);
+  });
+
   it('starts empty and idle when shown again', async () => {
     const jazz = await serviceTitles(JAZZ);
     const view = await render(<SearchScreen />);
