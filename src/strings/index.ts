@@ -86,6 +86,7 @@ export const strings = {
     miniPlayer: 'נגן',
     playbackProgress: 'התקדמות ההשמעה',
     seekPosition: 'מיקום בהשמעה',
+    seekValue: (elapsed: string, total: string) => `${elapsed} מתוך ${total}`,
     skipForward: 'קדימה 10 שניות',
     skipBack: 'אחורה 10 שניות',
   },

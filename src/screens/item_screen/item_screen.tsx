@@ -24,6 +24,7 @@ import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 import { pictureText } from '../../ui_kit/accessible_name';
+import { ItemPlayButton } from './item_play_button';
 
 const COPIED_NOTICE_MS = 2000;
 
@@ -103,6 +104,7 @@ function ItemBody({ item }: { item: ItemModel }) {
       <AppText textStyle={styles_.date} style={styles.start}>
         {item.itemDate ?? ''}
       </AppText>
+      {item.itemSrc ? <ItemPlayButton item={item} /> : null}
       <ShareButton itemId={item.itemId} theme={theme} />
       <LazyHtmlContent
         html={item.itemContent ?? ''}
