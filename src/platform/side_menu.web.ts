@@ -50,8 +50,9 @@ export function useSideMenuBehaviour({ open, close, menu }: SideMenuBehaviour): 
     // has its own close button, so the backdrop is no tab stop.
     let tries = 0;
     let frame = 0;
+    let root: HTMLElement | null = null;
     const focusMenu = () => {
-      const root = menu.current as unknown as HTMLElement | null;
+      root = menu.current as unknown as HTMLElement | null;
       const first = root?.querySelector<HTMLElement>(FOCUSABLE);
       if (first) {
         first.focus();
@@ -81,10 +82,15 @@ export function useSideMenuBehaviour({ open, close, menu }: SideMenuBehaviour): 
       void leaveMenuAddress();
       // Back to the menu button, unless the focus has moved on to a page opened meanwhile.
       const active = document.activeElement;
-      const root = menu.current as unknown as HTMLElement | null;
-      if (opener?.isConnected && (!active || active === document.body || root?.contains(active))) {
+      if (!opener || (active && active !== document.body && !root?.contains(active))) return;
+      // The shell under the menu is inert until the drawer has let it go: try for a few frames.
+      let left = FOCUS_TRIES;
+      const refocus = () => {
+        if (!opener.isConnected) return;
         opener.focus();
-      }
+        if (document.activeElement !== opener && --left > 0) requestAnimationFrame(refocus);
+      };
+      refocus();
     };
   }, [open, menu]);
 }
