@@ -39,6 +39,8 @@ export const strings = {
     fullProgramTitleBefore: 'התוכנית המלאה: ',
     searchHint: 'חיפוש שידורים',
     noResults: 'לא נמצאו תוצאות',
+    /** What a screen reader says when the results arrive. */
+    resultsFound: (count: number) => (count === 1 ? 'נמצאה תוצאה אחת' : `נמצאו ${count} תוצאות`),
     linkCopied: 'הקישור הועתק',
     /** Before the program an item comes from. */
     from: 'מתוך',

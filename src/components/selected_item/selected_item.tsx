@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SelectedItemModel } from '../../models/home_models';
 import { strings } from '../../strings';
+import { cardPictureText } from '../../ui_kit/accessible_name';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -69,7 +70,11 @@ export const SelectedItem = memo(function SelectedItem({
             style={[styles.picture, fill ? styles.gridPicture : { height: height * 0.3 }]}
             contentFit="cover"
             accessible={false}
-            accessibilityLabel={item.itemImageAlt ?? ''}
+            accessibilityLabel={cardPictureText(
+              item.itemImageAlt,
+              item.itemTitle,
+              item.itemSubTitle,
+            )}
           />
         )}
         <View style={[styles.texts, fill && styles.fill]}>

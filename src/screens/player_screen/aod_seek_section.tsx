@@ -37,7 +37,9 @@ export function AodSeekSection() {
     const provider = playerProvider();
     const recent = keyTarget.current;
     const from =
-      recent && Date.now() - recent.at < KEY_SEEK_SETTLE_MS ? recent.time : provider.player.position;
+      recent && Date.now() - recent.at < KEY_SEEK_SETTLE_MS
+        ? recent.time
+        : provider.player.position;
     const target = seekKeyTarget(key, from, provider.player.duration);
     if (target === undefined) return false;
     keyTarget.current = { time: target, at: Date.now() };

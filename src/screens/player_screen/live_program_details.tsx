@@ -36,10 +36,19 @@ export function LiveProgramDetails() {
         ) : null
       }
     >
-      <AppText textStyle={body} style={[styles.centred, styles.faded]}>
+      {/* The sheet's heading is the program; with none on air, the line that says live. */}
+      <AppText
+        textStyle={body}
+        style={[styles.centred, styles.faded]}
+        {...(item.programTitle ? {} : { role: 'heading', 'aria-level': 1 })}
+      >
         {reconnecting ? strings.player.reconnecting : strings.player.live}
       </AppText>
-      <AppText textStyle={headingStyle(theme)} style={styles.centred} role="heading" aria-level={1}>
+      <AppText
+        textStyle={headingStyle(theme)}
+        style={styles.centred}
+        {...(item.programTitle ? { role: 'heading', 'aria-level': 1 } : {})}
+      >
         {item.programTitle ?? ''}
       </AppText>
       <AppText textStyle={body} style={styles.centred}>
