@@ -54,7 +54,7 @@ export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}>
-      <PageTopBar onClose={() => navigation.goBack()} />
+      <PageTopBar onClose={() => navigation.goBack()} reading />
       <View style={styles.body}>
         {item === undefined ? (
           <ItemScreenSkelaton />
