@@ -54,16 +54,16 @@ export function MiniPlayer({ fromPlayer, blurTarget }: MiniPlayerProps) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      {/* The tap area: the whole bar but the button, which lies above it. No highlight. */}
-      <Pressable
-        onPress={() => openPlayerFromBar(fromPlayer)}
-        role="button"
-        aria-label={strings.labels.miniPlayer}
-        style={StyleSheet.absoluteFill}
-        testID="mini-player-open"
-      />
       <View style={styles.column} pointerEvents="box-none">
         <View style={styles.row} pointerEvents="box-none">
+          {/* The tap area: the bar's row but the button, which lies above it. No highlight. */}
+          <Pressable
+            onPress={() => openPlayerFromBar(fromPlayer)}
+            role="button"
+            aria-label={strings.labels.miniPlayer}
+            style={StyleSheet.absoluteFill}
+            testID="mini-player-open"
+          />
           <MiniPlayerTexts />
           <MiniPlayerPlayControl />
         </View>

@@ -104,7 +104,11 @@ function BarItem({
       testID={`navbar-item-${pageKey}`}
       style={[styles.item, wide && styles.wideItem]}
       onPress={onPress}
-      onLayout={(e) => setAvailable(e.nativeEvent.layout.width - LABEL_SIDE_ROOM)}
+      onLayout={(e) => {
+        // A page over the shell hides it: a width of 0 says nothing of the room.
+        const width = e.nativeEvent.layout.width;
+        if (width > 0) setAvailable(width - LABEL_SIDE_ROOM);
+      }}
     >
       <AppIcon icon={item.icon} size={24} color={color} />
       <AppText numberOfLines={1} textStyle={{ ...base, fontSize }}>

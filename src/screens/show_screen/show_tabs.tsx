@@ -56,16 +56,23 @@ export function ShowTabs({ state }: ShowTabsProps) {
       letterSpacing: 0,
     });
     return {
-      label: ({ route, focused }) => (
-        <AppText
-          textStyle={{ ...label, color: focused ? theme.primaryText : theme.secondaryText }}
-          style={styles.label}
-        >
-          {route.title}
-        </AppText>
-      ),
+      // The bar draws each label twice, in both colours, and fades between them; the fade
+      // stops just short of 0, which leaves the other copy on screen for a reader of the
+      // visible text. Only the copy of the tab's state shows; the other is not read either.
+      label: ({ route, focused }) => {
+        const showing = focused === (routes[index] === route);
+        return (
+          <AppText
+            textStyle={{ ...label, color: focused ? theme.primaryText : theme.secondaryText }}
+            style={[styles.label, !showing && styles.hiddenCopy]}
+            aria-hidden={!showing}
+          >
+            {route.title}
+          </AppText>
+        );
+      },
     };
-  }, [theme]);
+  }, [theme, routes, index]);
 
   // The bar's own sliding indicator assumes tabs packed at its start; centred tabs each draw
   // their own underline instead.
@@ -124,6 +131,7 @@ const styles = StyleSheet.create({
     minHeight: 46 - INDICATOR_HEIGHT,
   },
   label: { margin: 5 },
+  hiddenCopy: { opacity: 0 },
   indicator: {
     height: INDICATOR_HEIGHT,
     borderTopLeftRadius: INDICATOR_HEIGHT,
