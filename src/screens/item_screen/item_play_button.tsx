@@ -13,7 +13,7 @@ import { useFFTheme } from '../../ui_kit/theme';
 const WHITE = 0xffffffff;
 
 /** What the player holds for the item of this page, as the cards start it. */
-export function itemPageActiveItem(item: ItemModel): PlayerActiveItemModel {
+function itemPageActiveItem(item: ItemModel): PlayerActiveItemModel {
   return new PlayerActiveItemModel({
     itemSrc: item.itemSrc,
     title: item.program?.title,
