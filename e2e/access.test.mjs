@@ -307,6 +307,47 @@ describe('the web player for the keyboard and screen readers', () => {
     }
   });
 
+  it("marks the program on air in today's schedule and brings it into view", async () => {
+    // A program every hour of every day, so that one is on air whenever the test runs.
+    const pad = (n) => String(n).padStart(2, '0');
+    const today = new Date().getDay() + 1;
+    const days = Array.from({ length: 7 }, (_, day) => ({
+      currentDayId: today,
+      dayName: `יום ${day + 1}`,
+      dayId: day + 1,
+      schedule: Array.from({ length: 24 }, (_, hour) => ({
+        startHour: `${pad(hour)}:00`,
+        endHour: `${pad((hour + 1) % 24)}:00`,
+        programTitle: `תוכנית ${hour}`,
+        programId: 101,
+        broadcasters: [],
+      })),
+    }));
+    await suite.control.rule({
+      path: 'BroadcastSchedule/GetBroadcastSchedule?radioStationId=2',
+      body: JSON.stringify(days),
+    });
+    const { page, context } = await open(suite.browser, PHONE, '/schedule');
+    try {
+      // Opened on Sunday as always; today's tab is the one with the mark.
+      const tab = page.getByTestId(`schedule-tab-${today - 1}`);
+      const weekDays = ['ראשון', 'שני', 'שלישי', 'רביעי', 'חמישי', 'שישי', 'שבת'];
+      if (today !== 1)
+        await page.getByRole('tab', { name: weekDays[today - 1], exact: true }).click();
+      const onAir = tab.locator('[aria-current="time"]');
+      await onAir.waitFor({ timeout: 15_000 });
+      assert.equal(await tab.locator('[aria-current="time"]').count(), 1);
+      const text = await onAir.innerText();
+      assert.ok(text.includes(`תוכנית ${new Date().getHours()}`), text);
+      assert.ok(text.includes('עכשיו בשידור'), 'said to be on air');
+      const box = await onAir.boundingBox();
+      const list = await tab.boundingBox();
+      assert.ok(box.y >= list.y && box.y + box.height <= list.y + list.height, 'in view');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps every control of a page inside the centred column on wide windows', async () => {
     for (const size of [DESKTOP, { width: 1920, height: 1080 }]) {
       const { page, context } = await open(suite.browser, size);

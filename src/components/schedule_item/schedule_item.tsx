@@ -42,6 +42,12 @@ export const ScheduleItem = memo(function ScheduleItem({ slot, onAir = false }: 
         />
       )}
       <View style={styles.texts}>
+        <AppText textStyle={rubikOf(theme.titleSmall)} numberOfLines={2} ellipsizeMode="tail">
+          {slot.programTitle}
+        </AppText>
+        <AppText textStyle={rubikOf(theme.bodySmall)} numberOfLines={2} ellipsizeMode="tail">
+          {slot.programSubTitle ?? ''}
+        </AppText>
         {onAir ? (
           <View style={[styles.onAir, { backgroundColor: argb(theme.secondary) }]}>
             <AppText textStyle={{ ...rubikOf(theme.bodySmall), color: theme.primaryText }}>
@@ -49,12 +55,6 @@ export const ScheduleItem = memo(function ScheduleItem({ slot, onAir = false }: 
             </AppText>
           </View>
         ) : null}
-        <AppText textStyle={rubikOf(theme.titleSmall)} numberOfLines={2} ellipsizeMode="tail">
-          {slot.programTitle}
-        </AppText>
-        <AppText textStyle={rubikOf(theme.bodySmall)} numberOfLines={2} ellipsizeMode="tail">
-          {slot.programSubTitle ?? ''}
-        </AppText>
       </View>
     </>
   );
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: 75, height: 75, margin: 4, marginEnd: 14, borderRadius: 8 },
   texts: { flex: 1, marginHorizontal: 5, paddingVertical: 8, alignItems: 'flex-start', gap: 2 },
-  onAir: { borderRadius: 4, paddingHorizontal: 6, marginBottom: 2 },
+  onAir: { borderRadius: 4, paddingHorizontal: 6, marginTop: 2 },
 });
