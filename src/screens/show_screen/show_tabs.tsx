@@ -27,6 +27,8 @@ export interface ShowTabsProps {
 }
 
 /** The tab bar over the show's tab views; it opens on the selected clips. */
+const COMPACT_MAX_WIDTH = 400;
+
 export function ShowTabs({ state }: ShowTabsProps) {
   const theme = useFFTheme();
   const { width } = useWindowDimensions();
@@ -50,10 +52,13 @@ export function ShowTabs({ state }: ShowTabsProps) {
     [model],
   );
 
+  const compact = width < COMPACT_MAX_WIDTH;
   const commonOptions = useMemo<TabDescriptor<ShowTabRoute>>(() => {
     const label = TextStyleHelper.override(theme.titleMedium, {
       fontFamily: 'NotoSansHebrew',
       letterSpacing: 0,
+      // On a phone held upright the three tabs fit side by side, none cut at the edge.
+      ...(compact ? { fontSize: 14 } : {}),
     });
     return {
       // The bar draws each label twice, in both colours, and fades between them; the fade
@@ -64,7 +69,7 @@ export function ShowTabs({ state }: ShowTabsProps) {
         return (
           <AppText
             textStyle={{ ...label, color: focused ? theme.primaryText : theme.secondaryText }}
-            style={[styles.label, !showing && styles.hiddenCopy]}
+            style={[styles.label, compact && styles.compactLabel, !showing && styles.hiddenCopy]}
             aria-hidden={!showing}
           >
             {route.title}
@@ -72,7 +77,7 @@ export function ShowTabs({ state }: ShowTabsProps) {
         );
       },
     };
-  }, [theme, routes, index]);
+  }, [theme, routes, index, compact]);
 
   // The bar's own sliding indicator assumes tabs packed at its start; centred tabs each draw
   // their own underline instead.
@@ -132,6 +137,7 @@ const styles = StyleSheet.create({
   },
   label: { margin: 5 },
   hiddenCopy: { opacity: 0 },
+  compactLabel: { marginHorizontal: 3 },
   indicator: {
     height: INDICATOR_HEIGHT,
     borderTopLeftRadius: INDICATOR_HEIGHT,
