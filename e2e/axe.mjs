@@ -33,3 +33,18 @@ export async function assertAccessible(page, where) {
   const found = await seriousViolations(page);
   assert.ok(found.length === 0, `accessibility of ${where}:\n${found.join('\n')}`);
 }
+
+/** Every violation on the page as it is now, of any impact, one line per element. */
+export async function allViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(
+    async (tags) =>
+      (await window.axe.run(document, { runOnly: { type: 'tag', values: tags } })).violations,
+    TAGS,
+  );
+  return violations.flatMap((v) =>
+    v.nodes.map(
+      (node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
+    ),
+  );
+}

@@ -25,6 +25,9 @@ const ROOT = new URL('..', import.meta.url).pathname;
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 const ICON_SIZES = [192, 512];
+const MASKABLE_ICON = 'icon-maskable-512.png';
+// The middle of a maskable icon that every mask keeps.
+const MASKABLE_SAFE_SHARE = 0.8;
 
 /** The station build's web values, from the Expo config (app.config.ts). */
 export function webValues(projectRoot = ROOT) {
@@ -48,7 +51,6 @@ export function webValues(projectRoot = ROOT) {
     backgroundColor: web.backgroundColor,
     lang: web.lang ?? 'he',
     dir: web.dir ?? 'rtl',
-    orientation: exp.orientation ?? 'portrait',
     icon: join(projectRoot, exp.icon),
     radioStationId,
   };
@@ -125,8 +127,13 @@ export function manifest(values) {
     type: 'image/png',
     purpose: 'any',
   }));
-  // The icon fills its square edge to edge, its mark well inside the maskable safe zone.
-  icons.push({ ...icons[icons.length - 1], purpose: 'maskable' });
+  // Its own picture: the icon shrunk into the safe zone a mask may crop to (the middle 80 %).
+  icons.push({
+    src: `/icons/${MASKABLE_ICON}`,
+    sizes: '512x512',
+    type: 'image/png',
+    purpose: 'maskable',
+  });
   return {
     id: '/',
     name: values.name,
@@ -136,8 +143,8 @@ export function manifest(values) {
     dir: values.dir,
     start_url: '/',
     scope: '/',
+    // No orientation: a phone turns the page as it turns, and a desktop window is wide.
     display: 'standalone',
-    orientation: values.orientation,
     theme_color: values.themeColor,
     background_color: values.backgroundColor,
     icons,
@@ -215,6 +222,29 @@ async function writeIcons(outDir, values) {
     );
     writeFileSync(join(outDir, 'icons', `icon-${size}.png`), source);
   }
+  const { createSquareAsync, compositeImagesAsync } = require('@expo/image-utils');
+  const inner = Math.round(512 * MASKABLE_SAFE_SHARE);
+  const { source: mark } = await generateImageAsync(
+    { projectRoot: ROOT, cacheType: 'web-manifest-maskable-icon' },
+    {
+      src: values.icon,
+      width: inner,
+      height: inner,
+      resizeMode: 'contain',
+      backgroundColor: values.backgroundColor,
+    },
+  );
+  // Padded in the colour of the icon's own edge, so that no mask shows a frame around it.
+  const square = await createSquareAsync({
+    size: 512,
+    color: values.themeColor,
+    mime: 'image/png',
+  });
+  const offset = Math.round((512 - inner) / 2);
+  writeFileSync(
+    join(outDir, 'icons', MASKABLE_ICON),
+    await compositeImagesAsync({ foreground: mark, background: square, x: offset, y: offset }),
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import {
 } from './navigation/root_stack';
 import { ScreenFocus } from './navigation/screen_focus';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
+import { prefersReducedMotion } from './platform/reduced_motion';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
@@ -29,7 +30,12 @@ import { useAppFonts } from './ui_kit/use_app_fonts';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // No headers; 'float' also keeps each page to the window on the web (no full-page scroll).
-const stackOptions = { headerShown: false, headerMode: 'float' } as const;
+// With reduced motion pages come and go without sliding.
+const stackOptions = (): StackNavigationOptions => ({
+  headerShown: false,
+  headerMode: 'float',
+  ...(prefersReducedMotion() ? { animation: 'none' } : {}),
+});
 
 // What the pages without a heading of their own are, for the focus that enters them.
 const pageLabels: Partial<Record<keyof RootStackParamList, string>> = {

@@ -55,3 +55,29 @@ export function elapsedTimeText(
   const time = dragValue === undefined ? position : timeAt(dragValue, duration);
   return formatTimeOfDay(time, showsHours(duration));
 }
+
+const SEEK_KEY_SECONDS: Partial<Record<string, number>> = {
+  ArrowRight: 5,
+  ArrowUp: 5,
+  ArrowLeft: -5,
+  ArrowDown: -5,
+  PageUp: 60,
+  PageDown: -60,
+};
+
+/**
+ * Where a key on the seek bar moves the position: the arrows 5 s, Page Up and Down a minute,
+ * Home the start, End the end. Undefined for another key, or while the length is unknown.
+ */
+export function seekKeyTarget(
+  key: string,
+  position: number,
+  duration: number | undefined,
+): number | undefined {
+  if (duration === undefined || wholeMs(duration) < 1) return undefined;
+  if (key === 'Home') return 0;
+  if (key === 'End') return wholeMs(duration);
+  const seconds = SEEK_KEY_SECONDS[key];
+  if (seconds === undefined) return undefined;
+  return Math.min(Math.max(wholeMs(position) + seconds * 1000, 0), wholeMs(duration));
+}

@@ -38,7 +38,8 @@ const ItemSchema = jsonObject({
   itemContent: optionalString,
   itemImage: optionalString,
   itemImageAlt: optionalString,
-  itemSrc: checkOnly(optionalString),
+  /** The item's audio; absent or empty for an item without sound. */
+  itemSrc: optionalString,
   mediaSrc: checkOnly(optionalString),
   itemDate: optionalString,
   programName: checkOnly(optionalString),

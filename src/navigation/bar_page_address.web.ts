@@ -1,5 +1,5 @@
-// The bottom bar's page is the main page's address (/, /shows, ...): a tap on the bar changes
-// the address in place, and an address (a reload, Back to a page opened from another tab)
+// The bottom bar's page is the main page's address (/, /shows, ...): a tap on the bar adds an
+// entry to the history, and an address (a reload, Back to a page opened from another tab)
 // chooses the bar's page.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -33,6 +33,10 @@ export function useBarPageAddress(): void {
     const now = navbar.currentPageName;
     if (now === synced.current || !navbar.pages.has(now as PageKey)) return;
     synced.current = now;
+    // A tap on the bar is a step of its own in the browser's history: the entry of the page
+    // that is left is kept (a copy of it, which the navigation then readdresses), so that Back
+    // returns to it instead of leaving the app.
+    window.history.pushState(window.history.state, '', window.location.href);
     navigation.setParams({ page: now === 'homepage' ? undefined : (now as PageKey) });
   }, [current, navbar, navigation]);
 }

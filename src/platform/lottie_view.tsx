@@ -3,13 +3,17 @@ import NativeLottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 
 import type { LottieViewProps } from './lottie_view_props';
+import { useReducedMotion } from './reduced_motion';
 
 export type { LottieViewProps } from './lottie_view_props';
 
 /** The native player is part of the app: nothing to fetch ahead. */
 export function preloadLottiePlayer(): void {}
 
-export function LottieView({ source, playing, style, testID }: LottieViewProps) {
+export function LottieView({ source, playing: asked, style, testID }: LottieViewProps) {
+  // With reduced motion the animation stands still.
+  const reduced = useReducedMotion();
+  const playing = asked && !reduced;
   const view = useRef<NativeLottieView>(null);
   const first = useRef(true);
   useEffect(() => {

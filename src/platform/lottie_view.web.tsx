@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { useReducedMotion } from './reduced_motion';
 import { debugPrint } from './logger';
 import type { LottieViewProps } from './lottie_view_props';
 
@@ -28,7 +29,10 @@ export function preloadLottiePlayer(): void {
     );
 }
 
-export function LottieView({ source, playing, style, testID }: LottieViewProps) {
+export function LottieView({ source, playing: asked, style, testID }: LottieViewProps) {
+  // With reduced motion the animation stands still on its first frame.
+  const reduced = useReducedMotion();
+  const playing = asked && !reduced;
   const [player, setPlayer] = useState<DotLottie | null>(null);
   // The player takes the animation once; a new object of the same animation must not reload it.
   const data = useMemo(() => JSON.stringify(source), [source]);

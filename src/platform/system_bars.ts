@@ -17,3 +17,8 @@ export function setSystemBars(style: SystemBarsStyle): void {
     debugPrint('Error styling the system bars: ' + errorText(error));
   }
 }
+
+/** The sheets draw under the status bar themselves: nothing to change, nothing to undo. */
+export function coverSystemBars(_color: number): () => void {
+  return () => {};
+}

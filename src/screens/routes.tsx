@@ -14,6 +14,7 @@ import { ScheduleScreen, SearchScreen, ShowsScreen } from './bar_pages';
 import { FullScreenAd } from './ads/full_screen_ad';
 import { lazyPage } from './lazy_page';
 import { debugPrint, errorText } from '../platform/logger';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 import { loadPlayerAnimation } from './player_screen/player_controls_area';
 import { AodPlayerRoute, LivePlayerRoute } from './player_screen/player_routes';
 
@@ -27,13 +28,13 @@ const ShowScreen = lazyPage(() => import('./show_screen/show_screen').then((m) =
 /** The root stack's navigator: each screen's component takes its route's params. */
 export type RootStack = ReturnType<typeof createStackNavigator<RootStackParamList>>;
 
-/** Player pages: full-height sheets from the bottom, not dragged down. */
-const sheetOptions: StackNavigationOptions = {
+/** Player pages: full-height sheets from the bottom (at once with reduced motion), not dragged down. */
+const sheetOptions = (): StackNavigationOptions => ({
   presentation: 'transparentModal',
-  animation: 'slide_from_bottom',
+  animation: prefersReducedMotion() ? 'none' : 'slide_from_bottom',
   gestureEnabled: false,
   cardStyle: { backgroundColor: 'transparent' },
-};
+});
 
 /** The pages on top of the main page, as the root stack's screens. */
 export function pageScreens(Stack: RootStack) {

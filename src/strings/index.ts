@@ -53,6 +53,8 @@ export const strings = {
     fullProgramTitleBefore: 'התוכנית המלאה: ',
     searchHint: 'חיפוש שידורים',
     noResults: 'לא נמצאו תוצאות',
+    /** What a screen reader says when the results arrive. */
+    resultsFound: (count: number) => (count === 1 ? 'נמצאה תוצאה אחת' : `נמצאו ${count} תוצאות`),
     linkCopied: 'הקישור הועתק',
     /** Before the program an item comes from. */
     from: 'מתוך',
@@ -106,6 +108,7 @@ export const strings = {
     miniPlayer: 'נגן',
     playbackProgress: 'התקדמות ההשמעה',
     seekPosition: 'מיקום בהשמעה',
+    seekValue: (elapsed: string, total: string) => `${elapsed} מתוך ${total}`,
     skipForward: 'קדימה 10 שניות',
     skipBack: 'אחורה 10 שניות',
   },

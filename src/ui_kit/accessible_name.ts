@@ -8,3 +8,15 @@ export function pictureText(
 ): string {
   return caption?.trim() || title?.trim() || '';
 }
+
+/**
+ * A card picture's text: its caption, unless the card's own texts already say it (a caption
+ * that repeats the title would be read twice); empty without a caption.
+ */
+export function cardPictureText(
+  caption: string | null | undefined,
+  ...cardTexts: (string | null | undefined)[]
+): string {
+  const text = caption?.trim() ?? '';
+  return cardTexts.some((t) => t?.trim() === text) ? '' : text;
+}

@@ -8,7 +8,7 @@ import { popPage } from '../../platform/navigator';
 import { playerProvider } from '../../providers/player_values';
 import { strings } from '../../strings';
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
-import { READING_MAX_WIDTH } from '../../ui_kit/layout';
+import { PAGE_MAX_WIDTH } from '../../ui_kit/layout';
 import { MiniPlayerPlayControl } from './mini_player_play_control';
 import { MiniPlayerProgress } from './mini_player_progress';
 import { MiniPlayerTexts } from './mini_player_texts';
@@ -54,16 +54,16 @@ export function MiniPlayer({ fromPlayer, blurTarget }: MiniPlayerProps) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      {/* The tap area: the whole bar but the button, which lies above it. No highlight. */}
-      <Pressable
-        onPress={() => openPlayerFromBar(fromPlayer)}
-        role="button"
-        aria-label={strings.labels.miniPlayer}
-        style={StyleSheet.absoluteFill}
-        testID="mini-player-open"
-      />
       <View style={styles.column} pointerEvents="box-none">
         <View style={styles.row} pointerEvents="box-none">
+          {/* The tap area: the bar's row but the button, which lies above it. No highlight. */}
+          <Pressable
+            onPress={() => openPlayerFromBar(fromPlayer)}
+            role="button"
+            aria-label={strings.labels.miniPlayer}
+            style={StyleSheet.absoluteFill}
+            testID="mini-player-open"
+          />
           <MiniPlayerTexts />
           <MiniPlayerPlayControl />
         </View>
@@ -84,11 +84,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { flex: 1, justifyContent: 'space-between' },
-  // On a wide window the texts stay beside the button, in a centred row.
+  // On a wide window the texts and the button keep to the pages' centred column.
   row: {
     flex: 1,
     width: '100%',
-    maxWidth: READING_MAX_WIDTH,
+    maxWidth: PAGE_MAX_WIDTH,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

@@ -121,7 +121,11 @@ export function Carousel() {
         ) : (
           sliders.map((slider, i) => (
             <View key={i} style={[styles.page, MIRROR, { width }]}>
-              <CarouselItem slider={slider} first={i === 0} />
+              <CarouselItem
+                slider={slider}
+                first={i === 0}
+                position={strings.labels.slide(i + 1, sliders.length)}
+              />
             </View>
           ))
         )}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SliderModel } from '../../models/home_models';
+import { cardPictureText, pictureText } from '../../ui_kit/accessible_name';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
 import { useWideLayout } from '../../ui_kit/layout';
@@ -14,8 +15,11 @@ import { playOrOpenItem, sliderActiveItem } from '../selected_item/card_actions'
 export const CarouselItem = memo(function CarouselItem({
   slider,
   first = false,
+  position,
 }: {
   slider: SliderModel;
+  /** The slide's place among the slides: its name when its record brings no text. */
+  position?: string;
   /** The slide shown when the page opens. */
   first?: boolean;
 }) {
@@ -36,16 +40,19 @@ export const CarouselItem = memo(function CarouselItem({
     letterSpacing: 0,
     lineHeight: 1.6,
   });
+  const alt = cardPictureText(slider.itemImageAlt, slider.itemTitle, slider.itemSubTitle);
+  const named = !!(slider.itemTitle?.trim() || slider.itemSubTitle?.trim() || alt);
   return (
     <Pressable
       onPress={() => playOrOpenItem('slide', slider, () => sliderActiveItem(slider))}
       role="button"
+      aria-label={named ? undefined : pictureText(slider.programName, position)}
       testID="carousel-item"
       style={[styles.slide, wide && styles.wideSlide]}
     >
       <CardPicture
         uri={picture}
-        alt={slider.itemImageAlt ?? ''}
+        alt={alt}
         first={first}
         style={wide ? styles.widePicture : [styles.picture, { height: height * 0.3 }]}
       />

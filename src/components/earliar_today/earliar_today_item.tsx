@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarliarTodayModel } from '../../models/home_models';
 import { strings } from '../../strings';
+import { cardPictureText } from '../../ui_kit/accessible_name';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -44,7 +45,11 @@ export const EarliarTodayItem = memo(function EarliarTodayItem({
       style={[styles.card, ELEVATION_5, { backgroundColor: argb(theme.secondaryBackground) }]}
     >
       {picture !== undefined && (
-        <CardPicture uri={picture} alt={item.itemImageAlt ?? ''} style={styles.picture} />
+        <CardPicture
+          uri={picture}
+          alt={cardPictureText(item.itemImageAlt, item.programName)}
+          style={styles.picture}
+        />
       )}
       <View style={styles.texts}>
         <AppText textStyle={inRubik(theme.bodyMedium)}>{item.itemDate}</AppText>

@@ -45,8 +45,18 @@ const BASE_RULES = {
 };
 
 // Frames are drawn by our own renderer; the default model does not draw them at all.
+// The headings of the text are headings for a screen reader too, at their own levels.
+const heading = (level: number) => () => ({
+  native: { accessible: true, role: 'heading' as const, 'aria-level': level },
+});
 const MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  h1: defaultHTMLElementModels.h1.extend({ getReactNativeProps: heading(1) }),
+  h2: defaultHTMLElementModels.h2.extend({ getReactNativeProps: heading(2) }),
+  h3: defaultHTMLElementModels.h3.extend({ getReactNativeProps: heading(3) }),
+  h4: defaultHTMLElementModels.h4.extend({ getReactNativeProps: heading(4) }),
+  h5: defaultHTMLElementModels.h5.extend({ getReactNativeProps: heading(5) }),
+  h6: defaultHTMLElementModels.h6.extend({ getReactNativeProps: heading(6) }),
 };
 
 const BaseUrlContext = createContext('');

@@ -15,7 +15,26 @@ export const aboutShowHtmlStyles: HtmlStyleRules = { '*': transparent };
 export function contentPageHtmlStyles(theme: FFTheme): HtmlStyleRules {
   return {
     '*': transparent,
+    ...readingText(theme),
     a: { color: argb(theme.primaryText), textDecorationLine: 'underline' },
+  };
+}
+
+/** A page of reading: the body in Rubik at 17 with room between the lines, headings in Noto. */
+function readingText(theme: FFTheme): HtmlStyleRules {
+  const text = { fontFamily: 'Rubik', fontSize: 17, lineHeight: 1.65, color: theme.primaryText };
+  const heading = (fontSize: number) => ({
+    ...toRNStyle({ fontFamily: 'NotoSansHebrew', fontWeight: 700, fontSize, lineHeight: 1.35 }),
+    color: argb(theme.primaryText),
+    marginTop: 24,
+    marginBottom: 8,
+  });
+  return {
+    p: { ...toRNStyle(text), marginTop: 0, marginBottom: 14 },
+    li: toRNStyle(text),
+    h1: heading(26),
+    h2: heading(22),
+    h3: heading(19),
   };
 }
 

@@ -71,7 +71,14 @@ export function ChoiceMenu({
     letterSpacing: 0,
   });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web's modal is itself the dialog: it takes the menu's name.
+      aria-label={title}
+    >
       <View style={styles.fill}>
         {/* Not a control of its own: the close button is the one to reach. */}
         <View

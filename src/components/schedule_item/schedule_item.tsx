@@ -9,14 +9,17 @@ import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { useFFTheme } from '../../ui_kit/theme';
 import { AppText } from '../../ui_kit/app_text';
+import { strings } from '../../strings';
 import { ELEVATION_4 } from '../skeletons/skeleton_pulse';
 
 export interface ScheduleItemProps {
   slot: ScheduleItemModel;
+  /** The slot is on air now: marked, and said so. */
+  onAir?: boolean;
 }
 
 /** One program slot: its start time, then a card with the picture, title and subtitle. */
-export const ScheduleItem = memo(function ScheduleItem({ slot }: ScheduleItemProps) {
+export const ScheduleItem = memo(function ScheduleItem({ slot, onAir = false }: ScheduleItemProps) {
   const theme = useFFTheme();
   const rubikOf = (style: typeof theme.bodyLarge) =>
     TextStyleHelper.override(style, {
@@ -45,6 +48,13 @@ export const ScheduleItem = memo(function ScheduleItem({ slot }: ScheduleItemPro
         <AppText textStyle={rubikOf(theme.bodySmall)} numberOfLines={2} ellipsizeMode="tail">
           {slot.programSubTitle ?? ''}
         </AppText>
+        {onAir ? (
+          <View style={[styles.onAir, { backgroundColor: argb(theme.secondary) }]}>
+            <AppText textStyle={{ ...rubikOf(theme.bodySmall), color: theme.primaryText }}>
+              {strings.player.live}
+            </AppText>
+          </View>
+        ) : null}
       </View>
     </>
   );
@@ -52,10 +62,11 @@ export const ScheduleItem = memo(function ScheduleItem({ slot }: ScheduleItemPro
     styles.card,
     ELEVATION_4,
     { backgroundColor: argb(theme.secondaryBackground) },
+    onAir && { borderColor: argb(theme.secondary), borderWidth: 2 },
   ];
 
   return (
-    <View style={styles.row} testID="schedule-item">
+    <View style={styles.row} testID="schedule-item" aria-current={onAir ? 'time' : undefined}>
       <View style={styles.time}>
         <AppText textStyle={rubikOf(theme.bodyLarge)} style={styles.timeText}>
           {slot.startHour}
@@ -91,7 +102,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     overflow: 'hidden',
+    // As tall as a card with a picture, the texts clear of its edges when there is none.
+    minHeight: 83,
   },
   picture: { width: 75, height: 75, margin: 4, marginEnd: 14, borderRadius: 8 },
-  texts: { flex: 1, marginHorizontal: 5, alignItems: 'flex-start' },
+  texts: { flex: 1, marginHorizontal: 5, paddingVertical: 8, alignItems: 'flex-start', gap: 2 },
+  onAir: { borderRadius: 4, paddingHorizontal: 6, marginTop: 2 },
 });

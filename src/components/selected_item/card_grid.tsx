@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { gridColumns, PAGE_MAX_WIDTH, readingColumn, WIDE_MIN_WIDTH } from '../../ui_kit/layout';
+import { gridColumns, PAGE_MAX_WIDTH, readingColumn } from '../../ui_kit/layout';
 
 /** A card is never narrower than this in a grid. */
 const CARD_MIN_WIDTH = 340;
@@ -10,7 +10,8 @@ const MAX_CARD_COLUMNS = 3;
 /** One column of full-width cards on a phone; a grid of them on a wide window. */
 export function useCardColumns(): number {
   const { width } = useWindowDimensions();
-  if (width < WIDE_MIN_WIDTH) return 1;
+  // A tablet held upright has room for two cards side by side.
+  if (width < 2 * CARD_MIN_WIDTH) return 1;
   return gridColumns(Math.min(width, PAGE_MAX_WIDTH), CARD_MIN_WIDTH, MAX_CARD_COLUMNS);
 }
 

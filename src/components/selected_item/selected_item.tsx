@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SelectedItemModel } from '../../models/home_models';
 import { strings } from '../../strings';
+import { cardPictureText } from '../../ui_kit/accessible_name';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -31,6 +32,8 @@ export const SelectedItem = memo(function SelectedItem({
   const { height } = useWindowDimensions();
   const playable = !!item.itemSrc;
   const picture = showImage && item.itemImage ? item.itemImageFullPath : undefined;
+  // A card without a picture keeps to its texts instead of stretching to the row's height.
+  const stretch = fill && picture !== undefined;
   const rubikOf = (style: typeof theme.bodyLarge) =>
     rubik({ fontWeight: style.fontWeight, fontStyle: style.fontStyle });
   const titleStyle = TextStyleHelper.override(theme.headlineSmall, {
@@ -50,14 +53,14 @@ export const SelectedItem = memo(function SelectedItem({
   });
 
   return (
-    <View style={[styles.margin, fill && styles.fill]}>
+    <View style={[styles.margin, stretch && styles.fill]}>
       <Pressable
         onPress={() => playOrOpenItem('selected item', item, () => selectedItemActiveItem(item))}
         role="button"
         testID="selected-item"
         style={[
           styles.card,
-          fill && styles.fill,
+          stretch && styles.fill,
           ELEVATION_5,
           { backgroundColor: argb(theme.secondaryBackground) },
         ]}
@@ -69,15 +72,19 @@ export const SelectedItem = memo(function SelectedItem({
             style={[styles.picture, fill ? styles.gridPicture : { height: height * 0.3 }]}
             contentFit="cover"
             accessible={false}
-            accessibilityLabel={item.itemImageAlt ?? ''}
+            accessibilityLabel={cardPictureText(
+              item.itemImageAlt,
+              item.itemTitle,
+              item.itemSubTitle,
+            )}
           />
         )}
-        <View style={[styles.texts, fill && styles.fill]}>
+        <View style={[styles.texts, stretch && styles.fill]}>
           <AppText textStyle={titleStyle}>{item.itemTitle ?? ''}</AppText>
           {item.itemSubTitle ? (
             <AppText textStyle={subtitleStyle}>{item.itemSubTitle}</AppText>
           ) : null}
-          <View style={[styles.bottomRow, fill && styles.atBottom]}>
+          <View style={[styles.bottomRow, stretch && styles.atBottom]}>
             <AppText textStyle={metaStyle}>{item.itemDate ?? ''}</AppText>
             {playable ? (
               <View style={styles.listen}>

@@ -2,6 +2,7 @@ import {
   elapsedTimeText,
   NO_TIME,
   progressOf,
+  seekKeyTarget,
   skipTarget,
   timeAt,
   totalTimeText,
@@ -66,5 +67,29 @@ describe('time texts', () => {
     ['dragging without a duration points at the start', 2 * min, undefined, 0.7, '00:00'],
   ])('elapsed time: %s', (_case, position, duration, drag, text) => {
     expect(elapsedTimeText(position, duration, drag)).toBe(text);
+  });
+});
+
+describe('seek bar keys', () => {
+  it.each([
+    ['the right arrow goes 5 s on', 'ArrowRight', 10 * min, h, 10 * min + 5 * s],
+    ['the up arrow too', 'ArrowUp', 10 * min, h, 10 * min + 5 * s],
+    ['the left arrow goes 5 s back', 'ArrowLeft', 10 * min, h, 10 * min - 5 * s],
+    ['the down arrow too', 'ArrowDown', 10 * min, h, 10 * min - 5 * s],
+    ['Page Up goes a minute on', 'PageUp', 29 * min, h, 30 * min],
+    ['Page Down a minute back', 'PageDown', 30 * min, h, 29 * min],
+    ['Home goes to the start', 'Home', 30 * min, h, 0],
+    ['End goes to the end', 'End', 30 * min, h + 0.4, h],
+    ['back past the start stops at it', 'PageDown', 20 * s, h, 0],
+    ['on past the end stops at it', 'ArrowRight', h - 2 * s, h, h],
+  ])('%s', (_case, key, position, duration, expected) => {
+    expect(seekKeyTarget(key, position, duration)).toBe(expected);
+  });
+
+  it('leaves other keys, and every key while the length is unknown', () => {
+    expect(seekKeyTarget('Enter', 10 * s, h)).toBeUndefined();
+    expect(seekKeyTarget(' ', 10 * s, h)).toBeUndefined();
+    expect(seekKeyTarget('End', 10 * s, undefined)).toBeUndefined();
+    expect(seekKeyTarget('ArrowRight', 10 * s, 0)).toBeUndefined();
   });
 });

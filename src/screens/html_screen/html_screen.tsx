@@ -44,6 +44,7 @@ export function HtmlScreen({ route, navigation }: PageProps<'HtmlScreen'>) {
       <PageTopBar
         title={params.title}
         closeTestID="html-screen-close"
+        reading
         onClose={() => navigation.goBack()}
       />
       {pageContent === undefined && failure !== undefined ? (

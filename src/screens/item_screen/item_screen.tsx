@@ -25,6 +25,7 @@ import { TextStyleHelper } from '../../ui_kit/text_style_helper';
 import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 import { pictureText } from '../../ui_kit/accessible_name';
+import { ItemPlayButton } from './item_play_button';
 
 const COPIED_NOTICE_MS = 2000;
 
@@ -58,7 +59,7 @@ export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}>
-      <PageTopBar onClose={() => navigation.goBack()} />
+      <PageTopBar onClose={() => navigation.goBack()} reading />
       <View style={styles.body}>
         {item === undefined ? (
           failure === undefined ? (
@@ -112,6 +113,7 @@ function ItemBody({ item }: { item: ItemModel }) {
       <AppText textStyle={styles_.date} style={styles.start}>
         {item.itemDate ?? ''}
       </AppText>
+      {item.itemSrc ? <ItemPlayButton item={item} /> : null}
       <ShareButton itemId={item.itemId} theme={theme} />
       <LazyHtmlContent
         html={item.itemContent ?? ''}

@@ -1,17 +1,22 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useTooltip } from '../../platform/tooltip';
 import type { PageKey } from '../../providers/navbar_provider';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
+import { fitFontSize, fontSizeSteps } from '../../ui_kit/auto_size';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
 import { AppIcon, type IconDescription } from '../../ui_kit/icon';
 import { READING_MAX_WIDTH, useWideLayout } from '../../ui_kit/layout';
+import { useTextWidths } from '../../ui_kit/text_width';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 
 const BOTTOM_NAV_BAR_HEIGHT = 56;
+const MIN_LABEL_SIZE = 10;
+// Kept clear on each side of a label, so that neighbouring labels do not touch.
+const LABEL_SIDE_ROOM = 4;
 
 interface NavItem {
   readonly label: string;
@@ -84,6 +89,12 @@ function BarItem({
   const color = selected ? theme.secondaryBackground : theme.accent4;
   const control = useRef<ViewInstance>(null);
   useTooltip(control, item.label);
+  // A label too long for a narrow window's item shrinks a point at a time instead of being cut.
+  const base = rubik({ color, fontSize: selected ? 14 : 12, fontWeight: 400 });
+  const steps = fontSizeSteps(base.fontSize ?? 12, MIN_LABEL_SIZE);
+  const widths = useTextWidths(item.label, base, steps);
+  const [available, setAvailable] = useState<number | undefined>(undefined);
+  const fontSize = wide ? base.fontSize : fitFontSize(steps, available, widths.widthAt);
   return (
     <Pressable
       ref={control}
@@ -93,14 +104,17 @@ function BarItem({
       testID={`navbar-item-${pageKey}`}
       style={[styles.item, wide && styles.wideItem]}
       onPress={onPress}
+      onLayout={(e) => {
+        // A page over the shell hides it: a width of 0 says nothing of the room.
+        const width = e.nativeEvent.layout.width;
+        if (width > 0) setAvailable(width - LABEL_SIDE_ROOM);
+      }}
     >
       <AppIcon icon={item.icon} size={24} color={color} />
-      <AppText
-        numberOfLines={1}
-        textStyle={rubik({ color, fontSize: selected ? 14 : 12, fontWeight: 400 })}
-      >
+      <AppText numberOfLines={1} textStyle={{ ...base, fontSize }}>
         {item.label}
       </AppText>
+      {widths.probe}
     </Pressable>
   );
 }

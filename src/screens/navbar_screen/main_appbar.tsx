@@ -10,6 +10,7 @@ import { FFButton, type FFButtonOptions } from '../../ui_kit/ff_button';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { rubik } from '../../ui_kit/fonts';
 import { TextStyleHelper } from '../../ui_kit/text_style_helper';
+import { pageColumn } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { appbarLogoAsset } from './station_assets';
@@ -73,32 +74,32 @@ function StationLogo() {
 export function MainAppbar({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
   const theme = useFFTheme();
   return (
-    <View
-      style={[styles.bar, { backgroundColor: argb(theme.secondaryBackground) }]}
-      testID="main-appbar"
-    >
-      <View style={styles.leading}>
-        <FFIconButton
-          icon={{ set: 'material', name: 'menu', size: 24, color: theme.primary }}
-          borderRadius={20}
-          buttonSize={40}
-          accessibilityLabel={strings.labels.menu}
-          testID="appbar-menu"
-          onPressed={() => scaffoldKey.openDrawer()}
+    <View style={{ backgroundColor: argb(theme.secondaryBackground) }} testID="main-appbar">
+      {/* On a wide window the bar's controls keep to the pages' centred column. */}
+      <View style={[styles.bar, pageColumn]}>
+        <View style={styles.leading}>
+          <FFIconButton
+            icon={{ set: 'material', name: 'menu', size: 24, color: theme.primary }}
+            borderRadius={20}
+            buttonSize={40}
+            accessibilityLabel={strings.labels.menu}
+            testID="appbar-menu"
+            onPressed={() => scaffoldKey.openDrawer()}
+          />
+        </View>
+        {/* The station's name, as its logo shows it, heads the pages of the shell. */}
+        <View style={styles.title} role="heading" aria-level={1}>
+          <StationLogo />
+        </View>
+        <FFButton
+          text="LIVE"
+          icon={{ set: 'material', name: 'circle', size: 10, color: theme.secondary }}
+          options={liveButtonOptions(theme)}
+          onPressed={onLivePressed}
+          testID="appbar-live"
+          style={styles.live}
         />
       </View>
-      {/* The station's name, as its logo shows it, heads the pages of the shell. */}
-      <View style={styles.title} role="heading" aria-level={1}>
-        <StationLogo />
-      </View>
-      <FFButton
-        text="LIVE"
-        icon={{ set: 'material', name: 'circle', size: 10, color: theme.secondary }}
-        options={liveButtonOptions(theme)}
-        onPressed={onLivePressed}
-        testID="appbar-live"
-        style={styles.live}
-      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from '../../flavors/config/flavor_config';
@@ -7,6 +8,7 @@ import { developerUrl } from '../../flavors/sorenfield_values';
 import type { MenuLinkModel } from '../../models/station_info_model';
 import { openContentPage } from '../../navigation/openers';
 import type { HtmlScreenParams } from '../../navigation/root_stack';
+import { menuAddressGone } from '../../platform/side_menu';
 import { openUrl } from '../../platform/url_launcher';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
@@ -48,7 +50,8 @@ function MenuEntries({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
   const links = useSelect(providers.read('navbar'), (n) => n.menuLinks);
   const open = (params: HtmlScreenParams) => {
     if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();
-    openContentPage(params);
+    // The menu's own address goes first, so that the page stacks on the shell's.
+    void menuAddressGone().then(() => openContentPage(params));
   };
   const tiles = [
     <MenuTile
@@ -135,11 +138,21 @@ function Credits() {
 }
 
 /** The side menu: close button, about and content pages, social pages, credits. */
-export function MainDrawer({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
+export function MainDrawer({
+  scaffoldKey,
+  menuRef,
+}: {
+  scaffoldKey: ScaffoldHandle;
+  menuRef?: RefObject<ViewInstance | null>;
+}) {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
+      ref={menuRef}
+      role="dialog"
+      aria-modal
+      aria-label={strings.labels.menu}
       testID="main-drawer"
       style={[
         styles.drawer,

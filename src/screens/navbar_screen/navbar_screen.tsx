@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_player_layout_screen';
 import { ContentFailedNotice, ErrorBoundary } from '../../components/error_boundary/error_boundary';
 import { useBarPageAddress } from '../../navigation/bar_page_address';
+import { useSideMenuBehaviour } from '../../platform/side_menu';
 import { setSystemBars } from '../../platform/system_bars';
 import type { PageKey } from '../../providers/navbar_provider';
 import { providers } from '../../providers/registry';
@@ -50,7 +51,10 @@ function useDrawerState() {
     const timer = setTimeout(() => setMounted(false), DRAWER_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [open, mounted]);
-  return { scaffoldKey, open, mounted: open || mounted, change };
+  const menuRef = useRef<ViewInstance>(null);
+  const close = useCallback(() => change(false), [change]);
+  useSideMenuBehaviour({ open, close, menu: menuRef });
+  return { scaffoldKey, open, mounted: open || mounted, change, menuRef };
 }
 
 const shellNotice = (retry: () => void) => <ContentFailedNotice onRetry={retry} />;
@@ -105,7 +109,9 @@ export function NavbarScreen() {
       ]}
       overlayAccessibilityLabel={strings.labels.closeMenu}
       renderDrawerContent={() =>
-        drawer.mounted ? <MainDrawer scaffoldKey={drawer.scaffoldKey} /> : null
+        drawer.mounted ? (
+          <MainDrawer scaffoldKey={drawer.scaffoldKey} menuRef={drawer.menuRef} />
+        ) : null
       }
     >
       <View

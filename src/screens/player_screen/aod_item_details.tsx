@@ -19,6 +19,11 @@ import { pictureText } from '../../ui_kit/accessible_name';
  * the full program's name and date; clips (and records that do not say) lead to the item page,
  * with a button that stays in view when the rest scrolls.
  */
+// On a short window the picture gives up room, so that the title, the program and the date
+// stay above the fade.
+const SHORT_WINDOW = 700;
+const pictureShare = (height: number) => (height < SHORT_WINDOW ? 0.16 : 0.25);
+
 export function AodItemDetails({ itemId }: { itemId: number }) {
   const theme = useFFTheme();
   const item = useActiveItem();
@@ -48,7 +53,7 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
         <View>
           <Image
             source={{ uri: item.imageUrl }}
-            style={[styles.picture, { height: height * 0.25 }]}
+            style={[styles.picture, { height: height * pictureShare(height) }]}
             contentFit="cover"
             accessible={false}
             accessibilityLabel={pictureText(item.itemImageAlt, item.itemTitle)}

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
-import { progressOf } from '../../helpers/player_time';
+import { elapsedTimeText, progressOf, totalTimeText } from '../../helpers/player_time';
+import { sliderKeyProps } from '../../platform/slider_keys';
+import type { SliderKeyHandler } from '../../platform/slider_keys_types';
 import { useDuration, usePosition } from '../../providers/player_values';
 
 export interface AodSeekBarProps {
@@ -13,10 +15,12 @@ export interface AodSeekBarProps {
   onStart(value: number): void;
   onChange(value: number): void;
   onEnd(value: number): void;
+  /** A key pressed on the focused bar; true when it moved the position. */
+  onKey: SliderKeyHandler;
 }
 
 /** The seek bar from 0 to 1. Its parent lays it out left to right. */
-export function AodSeekBar({ dragValue, onStart, onChange, onEnd }: AodSeekBarProps) {
+export function AodSeekBar({ dragValue, onStart, onChange, onEnd, onKey }: AodSeekBarProps) {
   const theme = useFFTheme();
   const position = usePosition();
   const duration = useDuration();
@@ -36,6 +40,12 @@ export function AodSeekBar({ dragValue, onStart, onChange, onEnd }: AodSeekBarPr
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
+      // Said as the sheet shows it: the time reached out of the whole.
+      aria-valuetext={strings.labels.seekValue(
+        elapsedTimeText(position, duration, dragValue),
+        totalTimeText(duration),
+      )}
+      {...sliderKeyProps(onKey)}
       testID="aod-seek-bar"
       style={styles.slider}
     />

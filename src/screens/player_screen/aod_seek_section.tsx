@@ -1,11 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AodSeekBar } from './aod_seek_bar';
 import { sheetSpacing } from './player_sheet_layout';
 import { ElapsedTimeText, TotalTimeText } from './aod_time_texts';
-import { timeAt } from '../../helpers/player_time';
+import { seekKeyTarget, timeAt } from '../../helpers/player_time';
 import { playerProvider } from '../../providers/player_values';
+
+// How long a key's seek counts as on its way.
+const KEY_SEEK_SETTLE_MS = 1000;
 
 /**
  * The total and elapsed times over the seek bar. While the bar is dragged, it and the elapsed
@@ -28,6 +31,21 @@ export function AodSeekSection() {
     void provider.seek(timeAt(value, provider.shownDuration));
     setDragValue(undefined);
   }, []);
+  // Keys pressed in a row add up from the last target, not from a position still on its way.
+  const keyTarget = useRef<{ time: number; at: number } | undefined>(undefined);
+  const onKey = useCallback((key: string) => {
+    const provider = playerProvider();
+    const recent = keyTarget.current;
+    const from =
+      recent && Date.now() - recent.at < KEY_SEEK_SETTLE_MS
+        ? recent.time
+        : provider.player.position;
+    const target = seekKeyTarget(key, from, provider.player.duration);
+    if (target === undefined) return false;
+    keyTarget.current = { time: target, at: Date.now() };
+    void provider.seek(target);
+    return true;
+  }, []);
   return (
     <View>
       {/* In the right-to-left row the first part (the total) is on the right. */}
@@ -36,7 +54,13 @@ export function AodSeekSection() {
         <ElapsedTimeText dragValue={dragValue} />
       </View>
       <View style={[styles.bar, { marginBottom: sheetSpacing(height).bottom }]}>
-        <AodSeekBar dragValue={dragValue} onStart={onStart} onChange={onChange} onEnd={onEnd} />
+        <AodSeekBar
+          dragValue={dragValue}
+          onStart={onStart}
+          onChange={onChange}
+          onEnd={onEnd}
+          onKey={onKey}
+        />
       </View>
     </View>
   );

@@ -44,14 +44,20 @@ export function LiveProgramDetails() {
         ) : null
       }
     >
+      {/* The sheet's heading is the program; with none on air, the line that says live. */}
       <AppText
         textStyle={body}
         style={[styles.centred, failure && !reconnecting ? null : styles.faded]}
         aria-live="polite"
+        {...(item.programTitle ? {} : { role: 'heading', 'aria-level': 1 })}
       >
         {state}
       </AppText>
-      <AppText textStyle={headingStyle(theme)} style={styles.centred} role="heading" aria-level={1}>
+      <AppText
+        textStyle={headingStyle(theme)}
+        style={styles.centred}
+        {...(item.programTitle ? { role: 'heading', 'aria-level': 1 } : {})}
+      >
         {item.programTitle ?? ''}
       </AppText>
       <AppText textStyle={body} style={styles.centred}>

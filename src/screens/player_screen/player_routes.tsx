@@ -1,13 +1,16 @@
 // The player pages as routes of the root stack (opened as sheets by the player helper).
 import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import type { PageProps } from '../../navigation/root_stack';
 import { useKeyShortcuts } from '../../platform/key_shortcuts';
 import type { Shortcuts } from '../../platform/key_shortcuts_types';
+import { coverSystemBars } from '../../platform/system_bars';
 import { playerProvider, togglePlayback } from '../../providers/player_values';
 import { AodPlayerScreen } from './aod_player_screen';
 import { LivePlayerScreen } from './live_player_screen';
 import { skipTenSeconds } from './skip_button';
+import { useFFTheme } from '../../ui_kit/theme';
 
 const playPause = () => void togglePlayback(playerProvider().player.playing);
 
@@ -20,13 +23,23 @@ const aodShortcuts: Shortcuts = {
   ArrowLeft: () => void skipTenSeconds(false),
 };
 
+/** While the sheet is on top, the system's bar takes the sheet's dark top. */
+function useSheetBars(focused: boolean): void {
+  const color = useFFTheme().primaryText;
+  useEffect(() => (focused ? coverSystemBars(color) : undefined), [focused, color]);
+}
+
 export function LivePlayerRoute({ navigation }: PageProps<'LivePlayerScreen'>) {
+  const focused = useIsFocused();
   // Only the sheet on top answers the keyboard.
-  useKeyShortcuts(liveShortcuts, useIsFocused());
+  useKeyShortcuts(liveShortcuts, focused);
+  useSheetBars(focused);
   return <LivePlayerScreen onClose={() => navigation.goBack()} />;
 }
 
 export function AodPlayerRoute({ navigation, route }: PageProps<'AodPlayerScreen'>) {
-  useKeyShortcuts(aodShortcuts, useIsFocused());
+  const focused = useIsFocused();
+  useKeyShortcuts(aodShortcuts, focused);
+  useSheetBars(focused);
   return <AodPlayerScreen itemId={route.params.itemId} onClose={() => navigation.goBack()} />;
 }

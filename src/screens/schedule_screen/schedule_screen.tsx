@@ -17,6 +17,8 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { ScheduleTab } from './schedule_tab';
 import { pagerTouchStyle, tabDirection } from '../../platform/tab_pager';
 
+const COMPACT_MAX_WIDTH = 400;
+
 interface DayRoute {
   key: string;
   title: string;
@@ -48,16 +50,24 @@ export function ScheduleScreen() {
   const navigationState: NavigationState<DayRoute> = { index, routes: DAY_ROUTES };
   const direction = tabDirection();
 
+  // On a phone held upright the seven days fit side by side, none cut at the edge.
+  const compact = width < COMPACT_MAX_WIDTH;
   const commonOptions = useMemo<TabDescriptor<DayRoute>>(() => {
-    const labelStyle = TextStyleHelper.override(theme.titleMedium, { letterSpacing: 0 });
+    const labelStyle = TextStyleHelper.override(theme.titleMedium, {
+      letterSpacing: 0,
+      ...(compact ? { fontSize: 14 } : {}),
+    });
     return {
       label: ({ labelText, color }) => (
-        <AppText textStyle={labelStyle} style={[styles.label, { color }]}>
+        <AppText
+          textStyle={labelStyle}
+          style={[styles.label, compact && styles.compactLabel, { color }]}
+        >
           {labelText}
         </AppText>
       ),
     };
-  }, [theme]);
+  }, [theme, compact]);
 
   return (
     <View style={styles.page} testID="schedule-screen">
@@ -105,4 +115,5 @@ const styles = StyleSheet.create({
   },
   tab: { width: 'auto', paddingHorizontal: 0, paddingVertical: 0, minHeight: 46 },
   label: { margin: 5 },
+  compactLabel: { marginHorizontal: 3 },
 });

@@ -1,7 +1,9 @@
-import { ScrollView, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 import { ScheduleItem } from '../../components/schedule_item/schedule_item';
 import { ScheduleItemSkelaton } from '../../components/skeletons/schedule_item_skelaton';
+import { onAirSlot } from '../../helpers/schedule_time';
 import type { DayScheduleModel } from '../../models/schedule_model';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
@@ -28,13 +30,35 @@ export function ScheduleTab({ dayPosition }: ScheduleTabProps) {
   const schedule = providers.read('schedule');
   const day = useSelect(schedule, (s) => dayAt(s.days, dayPosition));
 
+  const scroll = useRef<ScrollViewInstance>(null);
+  // Brought into view once, when the day is first drawn; after that the listener scrolls.
+  const shown = useRef(false);
+  const onAir = day === LOADING ? undefined : onAirSlot(day, new Date());
+  const bringIntoView = (event: LayoutChangeEvent) => {
+    if (shown.current) return;
+    shown.current = true;
+    scroll.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - 10), animated: false });
+  };
+
   const rows =
     day === LOADING
       ? Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => <ScheduleItemSkelaton key={`p${i}`} />)
-      : (day?.schedule ?? []).map((slot, i) => <ScheduleItem key={`s${i}`} slot={slot} />);
+      : (day?.schedule ?? []).map((slot, i) =>
+          i === onAir ? (
+            <View key={`s${i}`} onLayout={bringIntoView}>
+              <ScheduleItem slot={slot} onAir />
+            </View>
+          ) : (
+            <ScheduleItem key={`s${i}`} slot={slot} />
+          ),
+        );
 
   return (
-    <ScrollView testID={`schedule-tab-${dayPosition}`} contentContainerStyle={readingColumn}>
+    <ScrollView
+      ref={scroll}
+      testID={`schedule-tab-${dayPosition}`}
+      contentContainerStyle={readingColumn}
+    >
       {addToEnd(divide(addToStart(rows, space(5)), space(10)), space(100))}
     </ScrollView>
   );

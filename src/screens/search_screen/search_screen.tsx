@@ -85,6 +85,7 @@ export function SearchScreen() {
   const fieldText = text === '' ? theme.labelMedium : theme.bodyLarge;
   const primaryText = argb(theme.primaryText);
 
+  const noResults = searched && !searching && results.length === 0;
   let body;
   if (results.length > 0) {
     body = (
@@ -105,16 +106,6 @@ export function SearchScreen() {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={argb(theme.primary)} size="large" testID="search-spinner" />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        {searched ? (
-          <AppText textStyle={{ ...theme.bodyMedium, color: theme.secondaryText }}>
-            {strings.pages.noResults}
-          </AppText>
-        ) : null}
       </View>
     );
   }
@@ -170,9 +161,28 @@ export function SearchScreen() {
           testID="search-button"
         />
       </View>
-      {body}
+      <View style={styles.results}>
+        {body}
+        {/* Always there, so that a screen reader hears each new answer: shown when it is
+            "no results", only said when the cards are there. */}
+        <View
+          role="status"
+          aria-live="polite"
+          style={noResults ? styles.centre : styles.spoken}
+          testID="search-status"
+        >
+          <AppText textStyle={{ ...theme.bodyMedium, color: theme.secondaryText }}>
+            {spokenResult(searching, searched, results.length)}
+          </AppText>
+        </View>
+      </View>
     </View>
   );
+}
+
+function spokenResult(searching: boolean, searched: boolean, count: number): string {
+  if (searching || !searched) return '';
+  return count > 0 ? strings.pages.resultsFound(count) : strings.pages.noResults;
 }
 
 const styles = StyleSheet.create({
@@ -193,6 +203,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: 8,
   },
+  results: { flex: 1, minHeight: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 100 },
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

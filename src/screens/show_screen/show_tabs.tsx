@@ -27,6 +27,8 @@ export interface ShowTabsProps {
 }
 
 /** The tab bar over the show's tab views; it opens on the selected clips. */
+const COMPACT_MAX_WIDTH = 400;
+
 export function ShowTabs({ state }: ShowTabsProps) {
   const theme = useFFTheme();
   const { width } = useWindowDimensions();
@@ -50,22 +52,32 @@ export function ShowTabs({ state }: ShowTabsProps) {
     [model],
   );
 
+  const compact = width < COMPACT_MAX_WIDTH;
   const commonOptions = useMemo<TabDescriptor<ShowTabRoute>>(() => {
     const label = TextStyleHelper.override(theme.titleMedium, {
       fontFamily: 'NotoSansHebrew',
       letterSpacing: 0,
+      // On a phone held upright the three tabs fit side by side, none cut at the edge.
+      ...(compact ? { fontSize: 14 } : {}),
     });
     return {
-      label: ({ route, focused }) => (
-        <AppText
-          textStyle={{ ...label, color: focused ? theme.primaryText : theme.secondaryText }}
-          style={styles.label}
-        >
-          {route.title}
-        </AppText>
-      ),
+      // The bar draws each label twice, in both colours, and fades between them; the fade
+      // stops just short of 0, which leaves the other copy on screen for a reader of the
+      // visible text. Only the copy of the tab's state shows; the other is not read either.
+      label: ({ route, focused }) => {
+        const showing = focused === (routes[index] === route);
+        return (
+          <AppText
+            textStyle={{ ...label, color: focused ? theme.primaryText : theme.secondaryText }}
+            style={[styles.label, compact && styles.compactLabel, !showing && styles.hiddenCopy]}
+            aria-hidden={!showing}
+          >
+            {route.title}
+          </AppText>
+        );
+      },
     };
-  }, [theme]);
+  }, [theme, routes, index, compact]);
 
   // The bar's own sliding indicator assumes tabs packed at its start; centred tabs each draw
   // their own underline instead.
@@ -124,6 +136,8 @@ const styles = StyleSheet.create({
     minHeight: 46 - INDICATOR_HEIGHT,
   },
   label: { margin: 5 },
+  hiddenCopy: { opacity: 0 },
+  compactLabel: { marginHorizontal: 3 },
   indicator: {
     height: INDICATOR_HEIGHT,
     borderTopLeftRadius: INDICATOR_HEIGHT,
