@@ -133,7 +133,18 @@ describe('the web shell', () => {
         cached.filter((url) => STATION_FILES.test(new URL(url).pathname)),
         [],
       );
-      // Kept when the page first asks for it, not before.
+      // The animation's WebAssembly: not fetched by the home page, kept once a sheet draws it.
+      assert.ok(
+        !second.responses.some((response) => response.url().endsWith('.wasm')),
+        'no wasm for the home page',
+      );
+      await second.page.getByTestId('mini-player').getByRole('button', { name: 'ניגון' }).click();
+      await second.page
+        .getByTestId('mini-player')
+        .getByRole('button', { name: 'נגן' })
+        .first()
+        .click();
+      await second.page.locator('canvas').first().waitFor({ timeout: 10_000 });
       await waitUntil(
         async () => (await cachedAddresses(second.page)).some((url) => url.endsWith('.wasm')),
         'the animation wasm in the cache',

@@ -7,9 +7,6 @@ import { useReducedMotion } from './reduced_motion';
 
 export type { LottieViewProps } from './lottie_view_props';
 
-/** The native player is part of the app: nothing to fetch ahead. */
-export function preloadLottiePlayer(): void {}
-
 export function LottieView({ source, playing: asked, style, testID }: LottieViewProps) {
   // With reduced motion the animation stands still.
   const reduced = useReducedMotion();

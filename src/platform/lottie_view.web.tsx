@@ -16,19 +16,6 @@ const WASM_MODULE = require('../../assets/common/wasm/dotlottie-player.wasm');
 const WASM_URL = new URL(Asset.fromModule(WASM_MODULE).uri, window.location.href).toString();
 setWasmUrl(WASM_URL);
 
-let warmed = false;
-
-/** Fetches the player's WebAssembly into the browser's cache, so the first animation needs no wait. */
-export function preloadLottiePlayer(): void {
-  if (warmed) return;
-  warmed = true;
-  fetch(WASM_URL)
-    .then((response) => response.arrayBuffer())
-    .catch((error: unknown) =>
-      debugPrint(`Error preloading the animation player: ${String(error)}`),
-    );
-}
-
 export function LottieView({ source, playing: asked, style, testID }: LottieViewProps) {
   // With reduced motion the animation stands still on its first frame.
   const reduced = useReducedMotion();

@@ -54,10 +54,9 @@ export function pageScreens(Stack: RootStack) {
 export function preloadRoutes(): void {
   const pages = [HtmlScreen, ItemScreen, ShowScreen, ShowsScreen, ScheduleScreen, SearchScreen];
   for (const page of pages) void page.preload();
-  // The player sheet's animation and its WebAssembly, so that a first sheet does not wait.
-  loadPlayerAnimation()
-    .then((animation) => animation.preloadAnimationPlayer())
-    .catch((error: unknown) =>
-      debugPrint(`Error preloading the player animation: ${errorText(error)}`),
-    );
+  // The player sheet's animation code; its WebAssembly (over half a megabyte) is fetched when
+  // the animation is first drawn, so that on a slow link it never competes with the sound.
+  loadPlayerAnimation().catch((error: unknown) =>
+    debugPrint(`Error preloading the player animation: ${errorText(error)}`),
+  );
 }

@@ -4,8 +4,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import animation from '../../../assets/common/jsons/Artboard_1.json';
 import { LottieView } from '../../platform/lottie_view';
 
-export { preloadLottiePlayer as preloadAnimationPlayer } from '../../platform/lottie_view';
-
 export default function PlayerAnimation({
   playing,
   style,
