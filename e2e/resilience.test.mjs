@@ -150,6 +150,16 @@ describe('resilience', () => {
     });
     assert.ok(other > 0, 'other data written');
 
+    // The page's answer is larger than any answer the cache may remove for it (the program on
+    // air, say), so it cannot fit and is skipped.
+    const page2 = await answer(CONTENT_PAGE);
+    await control.rule({
+      path: CONTENT_PAGE,
+      body: JSON.stringify({
+        ...page2,
+        pageContent: `${page2.pageContent}<p>${'מילים '.repeat(8000)}</p>`,
+      }),
+    });
     const htmlScreen = await openMenuPage(page, CONTENT_TITLE);
     await htmlScreen.getByText(CONTENT_TEXT).waitFor({ timeout: 10_000 });
     await waitUntil(

@@ -16,7 +16,7 @@ const WASM_MODULE = require('../../assets/common/wasm/dotlottie-player.wasm');
 const WASM_URL = new URL(Asset.fromModule(WASM_MODULE).uri, window.location.href).toString();
 setWasmUrl(WASM_URL);
 
-export function LottieView({ source, playing: asked, style, testID }: LottieViewProps) {
+export function LottieView({ source, playing: asked, deferred, style, testID }: LottieViewProps) {
   // With reduced motion the animation stands still on its first frame.
   const reduced = useReducedMotion();
   const playing = asked && !reduced;
@@ -45,14 +45,16 @@ export function LottieView({ source, playing: asked, style, testID }: LottieView
 
   return (
     <View style={style} testID={testID} aria-hidden>
-      <DotLottieReact
-        data={data}
-        autoplay={playing}
-        loop
-        layout={{ fit: 'contain', align: [0.5, 0.5] }}
-        dotLottieRefCallback={setPlayer}
-        style={CANVAS_STYLE}
-      />
+      {deferred ? null : (
+        <DotLottieReact
+          data={data}
+          autoplay={playing}
+          loop
+          layout={{ fit: 'contain', align: [0.5, 0.5] }}
+          dotLottieRefCallback={setPlayer}
+          style={CANVAS_STYLE}
+        />
+      )}
     </View>
   );
 }

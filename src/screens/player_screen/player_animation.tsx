@@ -6,15 +6,18 @@ import { LottieView } from '../../platform/lottie_view';
 
 export default function PlayerAnimation({
   playing,
+  deferred,
   style,
 }: {
   playing: boolean;
+  deferred: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <LottieView
       source={animation as unknown as Record<string, unknown>}
       playing={playing}
+      deferred={deferred}
       style={style}
       testID="player-animation"
     />

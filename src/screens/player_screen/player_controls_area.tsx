@@ -10,7 +10,7 @@ import {
 
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { argb } from '../../ui_kit/colors';
-import { usePlaying } from '../../providers/player_values';
+import { usePlaying, useProcessingState } from '../../providers/player_values';
 
 /** The animation's code and data, in a chunk of their own. */
 export const loadPlayerAnimation = () => import('./player_animation');
@@ -27,9 +27,14 @@ const CAPSULE_FILL = 0x61000000;
 
 function Animation() {
   const playing = usePlaying();
+  const ready = useProcessingState() === 'ready';
+  // On the web, drawn from the first sound on: on a slow link the animation's player must not
+  // hold up the stream the listener asked for.
+  const [sounded, setSounded] = useState(false);
+  if (playing && ready && !sounded) setSounded(true);
   return (
     <Suspense fallback={null}>
-      <PlayerAnimation playing={playing} style={StyleSheet.absoluteFill} />
+      <PlayerAnimation playing={playing} deferred={!sounded} style={StyleSheet.absoluteFill} />
     </Suspense>
   );
 }
