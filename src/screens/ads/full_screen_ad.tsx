@@ -109,7 +109,8 @@ export function FullScreenAd({ route, navigation }: PageProps<'FullScreenAd'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 50 },
+  // The picture keeps the side margins' distance from the window's bottom too.
+  page: { flex: 1, paddingTop: 50, paddingBottom: 20 },
   stage: { flex: 1, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   stretch: { flex: 1, alignSelf: 'stretch' },
   closeRow: {
