@@ -147,16 +147,19 @@ describe('listening through faults', () => {
     await context.close();
   });
 
-  it('a live stream that answers 404 at the first tap says it is missing, stops trying, and plays again on play', async () => {
+  /** The app at start with the live stream refused by `rule`, and the listener's first play. */
+  async function firstPlayRefused(rule) {
     await knownStation();
-    await control.rule({ path: LIVE_STREAM, status: 404 });
-    const { page, context } = await startApp(suite.browser, {
-      until: 'mini-player',
-      state: 'visible',
-    });
-    const bar = page.getByTestId('mini-player');
+    await control.rule({ path: LIVE_STREAM, ...rule });
+    const app = await startApp(suite.browser, { until: 'mini-player', state: 'visible' });
+    const bar = app.page.getByTestId('mini-player');
     await bar.getByText(PROGRAM.title).waitFor({ timeout: 15_000 });
     await bar.getByRole('button', { name: 'ניגון' }).click();
+    return { ...app, bar };
+  }
+
+  it('a live stream that answers 404 at the first tap says it is missing, stops trying, and plays again on play', async () => {
+    const { page, context, bar } = await firstPlayRefused({ status: 404 });
     await bar.getByText('השידור לא נמצא').waitFor({ timeout: 10_000 });
     const requests = countLiveRequests(page);
     await sleep(5_000);
@@ -169,26 +172,16 @@ describe('listening through faults', () => {
     await context.close();
   });
 
-  for (const [failure, rule] of [['drops the connection', { drop: true }]]) {
-    it(`a live stream that ${failure} at the first tap keeps trying, and plays by itself once it is back`, async () => {
-      await knownStation();
-      await control.rule({ path: LIVE_STREAM, ...rule });
-      const { page, context, logs } = await startApp(suite.browser, {
-        until: 'mini-player',
-        state: 'visible',
-      });
-      const bar = page.getByTestId('mini-player');
-      await bar.getByText(PROGRAM.title).waitFor({ timeout: 15_000 });
-      await bar.getByRole('button', { name: 'ניגון' }).click();
-      await bar.getByRole('button', { name: RECONNECTING }).waitFor({ timeout: 15_000 });
-      assert.ok(logs.some((line) => line.startsWith('Audio Player Error: ')));
-      await control.reset();
-      await knownStation();
-      await assertPlaying(page);
-      await bar.getByRole('button', { name: 'השהיה' }).waitFor();
-      await context.close();
-    });
-  }
+  it('a live stream that drops the connection at the first tap keeps trying, and plays by itself once it is back', async () => {
+    const { page, context, logs, bar } = await firstPlayRefused({ drop: true });
+    await bar.getByRole('button', { name: RECONNECTING }).waitFor({ timeout: 15_000 });
+    assert.ok(logs.some((line) => line.startsWith('Audio Player Error: ')));
+    await control.reset();
+    await knownStation();
+    await assertPlaying(page);
+    await bar.getByRole('button', { name: 'השהיה' }).waitFor();
+    await context.close();
+  });
 
   async function withMarathon() {
     await withoutFullScreenAds(control);
