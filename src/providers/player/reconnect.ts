@@ -9,6 +9,7 @@
 // goes as soon as the player reports the failure (the native player's own retries of a load
 // space the attempts out), and the wall clock is read on each report.
 import type { AudioPlayer } from '../../platform/audio/audio_player_types';
+import type { StreamVerdict } from '../../platform/audio/stream_probe';
 import type { Subscription } from '../../platform/audio/streams';
 import { debugPrint } from '../../platform/logger';
 
@@ -32,8 +33,8 @@ export function reconnectDelay(attempt: number, elapsedMs: number): number {
   return elapsedMs < 60_000 ? FIRST_MINUTE_DELAY_MS : LATER_DELAY_MS;
 }
 
-/** Why the keeper stopped trying: the stream is missing, not playable here, or just not coming. */
-export type PlaybackFailure = 'missing' | 'unsupported' | 'unavailable';
+/** Why the keeper stopped trying: what the server said of the stream, or that it is just not coming. */
+export type PlaybackFailure = StreamVerdict | 'unavailable';
 
 export interface KeeperHost {
   readonly player: AudioPlayer;
