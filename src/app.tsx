@@ -4,7 +4,6 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from './flavors/config/flavor_config';
 import { linking } from './navigation/linking';
 import {
   AOD_PLAYER_ROUTE,
@@ -16,6 +15,7 @@ import {
 import { ScreenFocus } from './navigation/screen_focus';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { prefersReducedMotion } from './platform/reduced_motion';
+import { useApp } from './providers/app_context';
 import { providers } from './providers/registry';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
@@ -86,6 +86,7 @@ export function App() {
   // The station information is the first thing the interface waits for: ask at once,
   // while the fonts load.
   providers.read('station');
+  const { config } = useApp();
   const fontsReady = useAppFonts();
   return (
     <AppRootView>
@@ -98,7 +99,7 @@ export function App() {
               onReady={onNavigatorReady}
               theme={navigationTheme}
               direction="rtl"
-              documentTitle={{ formatter: () => FlavorConfig.instance.appTitle }}
+              documentTitle={{ formatter: () => config.appTitle }}
             >
               <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
                 <Stack.Screen

@@ -19,6 +19,7 @@ import { providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
 import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
+import { createApi } from './services/api';
 import { AppAudioHandler } from './services/app_audio_handler';
 import { audioServiceConfig } from './services/audio_service_config';
 
@@ -54,16 +55,18 @@ export async function mainCommon(): Promise<void> {
     debugPrint(`Error locking orientation: ${errorText(error)}`);
   }
 
-  // 7. State objects, in this order; made on first read.
+  // 7. State objects, in this order; made on first read, each with a client of its own.
+  const flavor = FlavorConfig.instance;
+  const newApi = () => createApi(flavor.apiBaseUrl);
   providers.register(
     {
       player: () => new PlayerProvider(audioHandler),
-      navbar: () => new NavbarProvider(barPages()),
-      station: () => new StationProvider(),
-      home: () => new HomeProvider(),
-      shows: () => new ShowsProvider(),
-      schedule: () => new ScheduleProvider(),
-      ads: () => new AdsProvider(openFullScreenAd),
+      navbar: () => new NavbarProvider(newApi(), barPages()),
+      station: () => new StationProvider(newApi(), flavor.websiteUrl),
+      home: () => new HomeProvider(newApi()),
+      shows: () => new ShowsProvider(newApi()),
+      schedule: () => new ScheduleProvider(newApi()),
+      ads: () => new AdsProvider(newApi(), openFullScreenAd),
     },
     ['ads'],
   );
@@ -71,7 +74,7 @@ export async function mainCommon(): Promise<void> {
   // 8. The interface.
   setupDocument(FlavorConfig.instance.appTitle);
   keepHomeUnderSharedLink();
-  startInterface();
+  startInterface({ config: flavor, providers, newApi });
 
   // 9-11. Push notifications, after the interface is running.
   push.setLogging(__DEV__);

@@ -1,17 +1,17 @@
 // The registered root component. Native platforms need it registered while the bundle
-// loads; it shows the app once the start-up sequence starts the interface.
+// loads; it shows the app once the start-up sequence starts the interface with what it made.
 import { useSyncExternalStore } from 'react';
 
 import { App } from './app';
 import { ContentFailedNotice, ErrorBoundary } from './components/error_boundary/error_boundary';
-import { providers } from './providers/registry';
+import { AppContext, type AppServices } from './providers/app_context';
 
-let running = false;
+let running: AppServices | undefined;
 const listeners = new Set<() => void>();
 
-export function startInterface(): void {
-  running = true;
-  providers.startEager();
+export function startInterface(services: AppServices): void {
+  running = services;
+  services.providers.startEager();
   for (const listener of listeners) listener();
 }
 
@@ -23,11 +23,13 @@ function subscribe(listener: () => void) {
 const rootNotice = (retry: () => void) => <ContentFailedNotice onRetry={retry} />;
 
 export function Root() {
-  const started = useSyncExternalStore(subscribe, () => running);
+  const services = useSyncExternalStore(subscribe, () => running);
   // Whatever fails to draw, the screen is never left blank: a notice offers to draw it again.
-  return started ? (
-    <ErrorBoundary name="the app" fallback={rootNotice}>
-      <App />
-    </ErrorBoundary>
+  return services ? (
+    <AppContext.Provider value={services}>
+      <ErrorBoundary name="the app" fallback={rootNotice}>
+        <App />
+      </ErrorBoundary>
+    </AppContext.Provider>
   ) : null;
 }

@@ -1,9 +1,9 @@
-import { AdModel } from '../models/ad_model';
-import { decodeList } from '../models/decode';
+import type { AdModel } from '../models/ad_model';
 import { debugPrint, errorText } from '../platform/logger';
 import { navigatorReady, whenNavigatorReady } from '../platform/navigator';
-import { createApi } from '../services/api';
+import type { Api } from '../services/api';
 import { endpoints, type BannerType } from '../services/endpoints';
+import { resources } from '../services/resources';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 
@@ -19,13 +19,16 @@ export type FullScreenAdOpener = (ad: AdModel) => Promise<unknown>;
 
 /** The station's advertisements by banner type, fetched once per run, and their reports. */
 export class AdsProvider extends ChangeNotifier {
-  readonly api = createApi();
   fullScreenAds: readonly AdModel[] = [];
   homeScreenAds: readonly AdModel[] = [];
   selectedItemAds: readonly AdModel[] = [];
   showScreenAds: readonly AdModel[] = [];
 
-  constructor(private readonly _openFullScreenAd: FullScreenAdOpener) {
+  /** @param api its own client, made with it by the start-up code. */
+  constructor(
+    readonly api: Api,
+    private readonly _openFullScreenAd: FullScreenAdOpener,
+  ) {
     super();
     // The list may arrive (from the cache) before the first frame: wait for the navigator.
     void this.getFullScreenAds()
@@ -38,8 +41,7 @@ export class AdsProvider extends ChangeNotifier {
 
   private async fetchList(list: AdList, bannerType: BannerType, name: string): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.adsByBannerType(bannerType),
-      decode: (json) => decodeList(json, AdModel.fromJson),
+      resource: resources.ads(bannerType),
       assign: (ads) => {
         this[list] = ads;
       },

@@ -1,13 +1,11 @@
 import { debugPrint, errorText } from '../platform/logger';
-import type { HttpResponse } from '../platform/http';
-import { jsonBody, type Api } from '../services/api';
+import type { Api } from '../services/api';
+import { readResource, type Resource } from '../services/resource';
 import type { ChangeNotifier } from './change_notifier';
 
 export interface FetchAndNotify<T> {
-  /** The service path to GET. */
-  readonly path: string;
-  /** Turns the JSON body into what the state object keeps; throws on a wrong shape. */
-  readonly decode: (json: unknown) => T;
+  /** What to GET and how its answer is decoded. */
+  readonly resource: Resource<T>;
   /** Stores the decoded value on the state object. */
   readonly assign: (value: T) => void;
   /** The start of the debug line of a failure, "Error fetching …". */
@@ -15,33 +13,25 @@ export interface FetchAndNotify<T> {
 }
 
 /**
- * The fetch of a state object: GET, decode, assign, notify. Any failure (the request, the
+ * The fetch of a state object: read the resource, assign, notify. Any failure (the request, the
  * decoding, a listener) gives one debug line, "<failure>: <reason>", and keeps what was there.
  * Resolves to whether it worked; it never rejects.
  */
 export async function fetchAndNotify<T>(
   owner: ChangeNotifier & { readonly api: Api },
-  { path, decode, assign, failure }: FetchAndNotify<T>,
+  { resource, assign, failure }: FetchAndNotify<T>,
 ): Promise<boolean> {
-  const take = (response: HttpResponse) => {
-    assign(decode(jsonBody(response)));
+  const take = (value: T) => {
+    assign(value);
     owner.notifyListeners();
   };
+  const log = (error: unknown) => debugPrint(`${failure}: ${errorText(error)}`);
   try {
     // A stored answer handed over while the service was slow is replaced by the fresh one.
-    const response = await owner.api.get(path, {
-      onLate: (late) => {
-        try {
-          take(late);
-        } catch (error) {
-          debugPrint(`${failure}: ${errorText(error)}`);
-        }
-      },
-    });
-    take(response);
+    take(await readResource(owner.api, resource, { onLate: take, onLateError: log }));
     return true;
   } catch (error) {
-    debugPrint(`${failure}: ${errorText(error)}`);
+    log(error);
     return false;
   }
 }

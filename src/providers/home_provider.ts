@@ -1,23 +1,25 @@
-import { decodeList } from '../models/decode';
-import { EarliarTodayModel, SelectedItemModel, SliderModel } from '../models/home_models';
-import { createApi } from '../services/api';
-import { endpoints } from '../services/endpoints';
+import type { EarliarTodayModel, SelectedItemModel, SliderModel } from '../models/home_models';
+import type { Api } from '../services/api';
+import { resources } from '../services/resources';
 import { prefetchPicture } from '../platform/picture_prefetch';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 
 /** The home feed. Fetches only when the home page asks, on every visit. */
 export class HomeProvider extends ChangeNotifier {
-  readonly api = createApi();
   sliders: readonly SliderModel[] = [];
   selectedItems: readonly SelectedItemModel[] = [];
   earliarToday: readonly EarliarTodayModel[] = [];
   hasEarliarToday = false;
 
+  /** @param api its own client, made with it by the start-up code. */
+  constructor(readonly api: Api) {
+    super();
+  }
+
   async getSliders(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.sliders(),
-      decode: (json) => decodeList(json, SliderModel.fromJson),
+      resource: resources.sliders(),
       assign: (sliders) => {
         this.sliders = sliders;
         // The first slide is the largest picture of the first screen: asked for now, not
@@ -30,8 +32,7 @@ export class HomeProvider extends ChangeNotifier {
 
   async getSelectedItems(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.selectedItems(),
-      decode: (json) => decodeList(json, SelectedItemModel.fromJson),
+      resource: resources.selectedItems(),
       assign: (items) => {
         this.selectedItems = items;
       },
@@ -41,8 +42,7 @@ export class HomeProvider extends ChangeNotifier {
 
   async getEarliarToday(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.lastFullItems(),
-      decode: (json) => decodeList(json, EarliarTodayModel.fromJson),
+      resource: resources.earliarToday(),
       assign: (programs) => {
         this.earliarToday = programs;
         this.hasEarliarToday = programs.length > 0;

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { MenuLinkModel } from '../models/station_info_model';
-import { decodeList } from '../models/decode';
-import { createApi } from '../services/api';
-import { endpoints } from '../services/endpoints';
+import type { MenuLinkModel } from '../models/station_info_model';
+import type { Api } from '../services/api';
+import { resources } from '../services/resources';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 import { ScaffoldHandle } from './scaffold_handle';
@@ -16,19 +15,23 @@ export type BarPages = ReadonlyMap<PageKey, ReactElement>;
 export class NavbarProvider extends ChangeNotifier {
   currentPageName: string = 'homepage';
   readonly scaffoldKey = new ScaffoldHandle();
-  readonly api = createApi();
   menuLinks: readonly MenuLinkModel[] = [];
 
-  /** @param pages made once by the start-up code and reused. */
-  constructor(readonly pages: BarPages) {
+  /**
+   * @param api its own client, made with it by the start-up code.
+   * @param pages made once by the start-up code and reused.
+   */
+  constructor(
+    readonly api: Api,
+    readonly pages: BarPages,
+  ) {
     super();
     void this.getMenuLinks();
   }
 
   async getMenuLinks(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.contentPageLinks(),
-      decode: (json) => decodeList(json, MenuLinkModel.fromJson),
+      resource: resources.menuLinks(),
       assign: (links) => {
         this.menuLinks = links;
       },

@@ -2,22 +2,21 @@
 // 30-second refresh of the program on air while the live stream is chosen. The refresh runs on
 // the player's position reports too, read against the wall clock: Android holds JavaScript
 // timers back in the background, and the lock screen must follow the program all the same.
-import { isJsonObject } from '../models/json_object';
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
-import { formatLiveDate, LiveInfoModel } from '../models/schedule_model';
+import { formatLiveDate, type LiveInfoModel } from '../models/schedule_model';
 import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_types';
 import type { MediaItem } from '../platform/audio/media_types';
 import { probeStream } from '../platform/audio/stream_probe';
 import { timersHeld } from '../platform/app_state';
-import type { HttpResponse } from '../platform/http';
 import type { Subscription } from '../platform/audio/streams';
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { setDocumentTitle } from '../platform/document';
 import { debugPrint, errorText } from '../platform/logger';
 import { onNetworkBack } from '../platform/network';
-import { createApi, jsonBody } from '../services/api';
+import { createApi } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
-import { endpoints } from '../services/endpoints';
+import { readResource } from '../services/resource';
+import { resources } from '../services/resources';
 import { fetchSong, statusUrlOf, type SongTitle } from '../services/stream_status';
 import { ChangeNotifier } from './change_notifier';
 import { isPlaybackSpeed, NORMAL_SPEED, readSpeed, writeSpeed } from './player/playback_speed';
@@ -78,19 +77,6 @@ function itemStart(position: number): LoadOptions {
 function swallow(promise: Promise<unknown>): void {
   // Failures of player commands reach the log through the player's error stream.
   promise.catch(() => {});
-}
-
-/** The now-playing answer; undefined (with a debug line) when it does not decode. */
-function liveInfoOf(response: HttpResponse, rethrow = false): LiveInfoModel | undefined {
-  try {
-    const json = jsonBody(response);
-    if (!isJsonObject(json)) throw new TypeError('Expected a JSON object');
-    return LiveInfoModel.fromJson(json);
-  } catch (error) {
-    if (rethrow) throw error;
-    debugPrint(`Error getting live stream info: ${errorText(error)}`);
-    return undefined;
-  }
 }
 
 export class PlayerProvider extends ChangeNotifier {
@@ -258,18 +244,15 @@ export class PlayerProvider extends ChangeNotifier {
     onLate?: (info: LiveInfoModel) => void,
   ): Promise<LiveInfoModel | undefined> {
     this._liveInfoAskedAt = Date.now();
-    try {
-      const response = await this.api.get(endpoints.playingProgram(), {
-        onLate:
-          onLate &&
-          ((late) => {
-            const info = liveInfoOf(late);
-            if (info) onLate(info);
-          }),
-      });
-      return liveInfoOf(response, true);
-    } catch (error) {
+    const log = (error: unknown) =>
       debugPrint(`Error getting live stream info: ${errorText(error)}`);
+    try {
+      return await readResource(this.api, resources.playingProgram(), {
+        onLate,
+        onLateError: log,
+      });
+    } catch (error) {
+      log(error);
       return undefined;
     }
   }

@@ -1,19 +1,21 @@
-import { decodeList } from '../models/decode';
-import { DayScheduleModel } from '../models/schedule_model';
-import { createApi } from '../services/api';
-import { endpoints } from '../services/endpoints';
+import type { DayScheduleModel } from '../models/schedule_model';
+import type { Api } from '../services/api';
+import { resources } from '../services/resources';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 
 /** The week's schedule, Sunday first; fetched each time the schedule page is shown. */
 export class ScheduleProvider extends ChangeNotifier {
-  readonly api = createApi();
   days: readonly DayScheduleModel[] = [];
+
+  /** @param api its own client, made with it by the start-up code. */
+  constructor(readonly api: Api) {
+    super();
+  }
 
   async getSchedule(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.broadcastSchedule(),
-      decode: (json) => decodeList(json, DayScheduleModel.fromJson),
+      resource: resources.schedule(),
       assign: (days) => {
         this.days = days;
       },

@@ -1,22 +1,22 @@
-import { decodeList, resultsOf } from '../models/decode';
-import { ShowModel } from '../models/show_model';
-import { createApi } from '../services/api';
-import { endpoints } from '../services/endpoints';
+import type { ShowModel } from '../models/show_model';
+import type { Api } from '../services/api';
+import { resources } from '../services/resources';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 
-const decodeShows = (json: unknown) => decodeList(resultsOf(json), ShowModel.fromJson);
-
 /** The station's shows and podcasts; fetched each time a shows page is shown. */
 export class ShowsProvider extends ChangeNotifier {
-  readonly api = createApi();
   shows: readonly ShowModel[] = [];
   podcasts: readonly ShowModel[] = [];
 
+  /** @param api its own client, made with it by the start-up code. */
+  constructor(readonly api: Api) {
+    super();
+  }
+
   async getShows(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.programs(),
-      decode: decodeShows,
+      resource: resources.shows(),
       assign: (shows) => {
         this.shows = shows;
       },
@@ -26,8 +26,7 @@ export class ShowsProvider extends ChangeNotifier {
 
   async getPodcasts(): Promise<void> {
     await fetchAndNotify(this, {
-      path: endpoints.podcasts(),
-      decode: decodeShows,
+      resource: resources.podcasts(),
       assign: (podcasts) => {
         this.podcasts = podcasts;
       },

@@ -1,12 +1,11 @@
-import { FlavorConfig } from '../flavors/config/flavor_config';
-import { StationInfoModel } from '../models/station_info_model';
+import type { StationInfoModel } from '../models/station_info_model';
 import { debugPrint, errorText } from '../platform/logger';
 import { onNetworkBack } from '../platform/network';
 import type { NetworkSubscription } from '../platform/network_types';
 import { getPackageInfo } from '../platform/package_info';
 import type { PackageInfo } from '../platform/package_info_types';
-import { createApi } from '../services/api';
-import { endpoints } from '../services/endpoints';
+import type { Api } from '../services/api';
+import { resources } from '../services/resources';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
 
@@ -18,9 +17,14 @@ export class StationProvider extends ChangeNotifier {
   packageInfo: PackageInfo | undefined = undefined;
   /** The last station fetch failed with nothing stored; the loading page offers a retry. */
   fetchFailed = false;
-  readonly api = createApi();
-
-  constructor() {
+  /**
+   * @param api its own client, made with it by the start-up code.
+   * @param websiteUrl the station website, the logo's root.
+   */
+  constructor(
+    readonly api: Api,
+    private readonly _websiteUrl: string,
+  ) {
     super();
     void this.getStationInfo();
     getPackageInfo().then(
@@ -47,8 +51,7 @@ export class StationProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     const fetched = await fetchAndNotify(this, {
-      path: endpoints.stationInfo(),
-      decode: StationInfoModel.fromJson,
+      resource: resources.stationInfo(),
       assign: (info) => {
         this.stationInfo = info;
       },
@@ -89,6 +92,6 @@ export class StationProvider extends ChangeNotifier {
 
   /** The logo's full URL; the website root and "/" until the station information is there. */
   get appbarLogo(): string {
-    return `${FlavorConfig.instance.websiteUrl}/${this.stationInfo?.logo ?? ''}`;
+    return `${this._websiteUrl}/${this.stationInfo?.logo ?? ''}`;
   }
 }

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 
 import { debugPrint, errorText } from '../platform/logger';
 import { onNetworkBack } from '../platform/network';
-import { createApi, HttpError, type Api } from '../services/api';
+import { HttpError } from '../services/api';
+import { readerOf, type ReadResource } from '../services/resource';
+import { useApp } from './app_context';
 
 /** A page that cannot exist, whatever the network does (no id to ask for). */
 export class MissingPageError extends Error {
@@ -39,18 +41,20 @@ function failureOf(error: unknown): PageFailure {
 }
 
 /**
- * The data a page owns, fetched with a client of the page's own when the page opens and again
+ * The data a page owns, read (`read`, on a client of the page's own) when the page opens and again
  * when `deps` change. An answer of `null` or `undefined` leaves the data as it was (the page
  * keeps its placeholder). A failure gives one debug line, "<failure>: <reason>", keeps what was
  * shown and sets `failure`; a `failed` one is fetched again after a growing delay, and at once
  * when the network comes back. What comes after the page closed, answer or failure, is dropped.
  */
 export function usePageData<T>(
-  fetch: (api: Api) => Promise<T | null | undefined>,
+  fetch: (read: ReadResource) => Promise<T | null | undefined>,
   failure: string,
   deps: DependencyList,
 ): PageData<T> {
-  const [api] = useState(createApi);
+  const { newApi } = useApp();
+  const [api] = useState(newApi);
+  const [read] = useState(() => readerOf(api));
   const [data, setData] = useState<T | undefined>(undefined);
   const [failed, setFailed] = useState<PageFailure | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
@@ -73,7 +77,7 @@ export function usePageData<T>(
     };
     const run = () => {
       // A fetch that throws before its first await fails the same way as one that rejects.
-      new Promise<T | null | undefined>((resolve) => resolve(fetch(api))).then(
+      new Promise<T | null | undefined>((resolve) => resolve(fetch(read))).then(
         (value) => {
           if (!open) return;
           failuresInRow.current = 0;
@@ -106,7 +110,7 @@ export function usePageData<T>(
     };
     // The caller names what its fetch depends on; `fetch` itself is a new closure each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, attempt, ...deps]);
+  }, [api, read, attempt, ...deps]);
 
   const retry = useCallback(() => {
     failuresInRow.current = 0;

@@ -248,9 +248,9 @@ export class Api {
   }
 }
 
-/** A client of this build's content service with a cache of its own. */
-export function createApi(): Api {
-  return new Api(FlavorConfig.instance.apiBaseUrl, new CacheService());
+/** A client of the content service at `baseUrl` with a cache of its own. */
+export function createApi(baseUrl: string = FlavorConfig.instance.apiBaseUrl): Api {
+  return new Api(baseUrl, new CacheService());
 }
 
 /** The body of a response as JSON; fails on text that is not JSON. */

@@ -12,6 +12,7 @@ import { HomeProvider } from '../providers/home_provider';
 import type { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
 import { openFullScreenAd } from '../navigation/openers';
+import { testApi } from './app_services';
 
 /**
  * What a path is answered with: a JSON value (status 200), a number (that status), a
@@ -116,8 +117,8 @@ export function registerProviders(): { player: FakePlayer } {
     dispose: () => {},
   };
   providers.register({
-    home: () => new HomeProvider(),
-    ads: () => new AdsProvider(openFullScreenAd),
+    home: () => new HomeProvider(testApi()),
+    ads: () => new AdsProvider(testApi(), openFullScreenAd),
     player: () => player as unknown as PlayerProvider,
   });
   return { player };

@@ -8,11 +8,11 @@ import { http } from '../platform/http';
 import { captureLogs } from '../platform/logger';
 import { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
-import { StationProvider } from '../providers/station_provider';
 import { AppAudioHandler } from '../services/app_audio_handler';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { fakeService, type Answers, type FakeService } from './fake_station';
 import { setTestFlavor, WEBSITE } from './flavor';
+import { testStation } from './app_services';
 
 export const LIVE_URL = 'http://stream.test/live.mp3';
 export const SECOND = 1000;
@@ -102,7 +102,7 @@ export async function mountPlayer(): Promise<MountedPlayer> {
   const logs = capturing;
   const fake = new FakeAudioPlayer();
   providers.register({
-    station: () => new StationProvider(),
+    station: () => testStation(),
     player: () => new PlayerProvider(new AppAudioHandler(fake)),
   });
   providers.read('station');

@@ -7,11 +7,11 @@ import type { HttpResponse } from '../platform/http';
 import { captureLogs } from '../platform/logger';
 import { PlayerProvider } from '../providers/player_provider';
 import { providers } from '../providers/registry';
-import { StationProvider } from '../providers/station_provider';
 import { AppAudioHandler } from '../services/app_audio_handler';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { setTestFlavor } from './flavor';
 import { STATION } from './player_fixture';
+import { testStation } from './app_services';
 
 function respond(answer: object | 'fail'): HttpResponse {
   if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
@@ -52,7 +52,7 @@ export async function setUpPlayerState(now: number): Promise<void> {
   logs = captureLogs();
   setTestFlavor();
   await AsyncStorage.clear();
-  providers.register({ station: () => new StationProvider() });
+  providers.register({ station: () => testStation() });
   providers.read('station');
   await settle();
 }

@@ -3,6 +3,7 @@ import { http } from '../../platform/http';
 import { fakeService, settle } from '../../test_support/fake_station';
 import { setTestFlavor } from '../../test_support/flavor';
 import { AdsProvider } from '../ads_provider';
+import { testApi } from '../../test_support/app_services';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../platform/navigator', () => ({
@@ -25,7 +26,7 @@ describe('AdsProvider.showFullScreenAd', () => {
     const opener = jest.fn(
       (_ad: AdModel) => new Promise<void>((resolve) => closers.push(() => resolve())),
     );
-    const ads = new AdsProvider(opener);
+    const ads = new AdsProvider(testApi(), opener);
     await settle();
     // The empty start-up list opened nothing.
     expect(opener).not.toHaveBeenCalled();

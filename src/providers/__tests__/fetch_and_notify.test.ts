@@ -3,6 +3,7 @@ import { MenuLinkModel } from '../../models/station_info_model';
 import type { HttpResponse } from '../../platform/http';
 import { captureLogs } from '../../platform/logger';
 import { HttpError, type Api } from '../../services/api';
+import { resource } from '../../services/resource';
 import { ChangeNotifier } from '../change_notifier';
 import { fetchAndNotify } from '../fetch_and_notify';
 
@@ -17,8 +18,7 @@ class Links extends ChangeNotifier {
   }
   fetch(): Promise<boolean> {
     return fetchAndNotify(this, {
-      path: 'links',
-      decode: (json) => decodeList(json, MenuLinkModel.fromJson),
+      resource: resource('links', (json) => decodeList(json, MenuLinkModel.fromJson)),
       assign: (links) => {
         this.links = links;
       },

@@ -18,7 +18,7 @@ import {
   SONG_INTERVAL_MS,
 } from '../player_provider';
 import { providers } from '../registry';
-import { StationProvider } from '../station_provider';
+import { testStation } from '../../test_support/app_services';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 // The status page's own decoding and HTTP are tested against the demo station; here, its answers.
@@ -81,7 +81,7 @@ beforeEach(async () => {
       return service.live.shift() ?? FAIL;
     },
   });
-  providers.register({ station: () => new StationProvider() });
+  providers.register({ station: () => testStation() });
   providers.read('station');
   await flush();
 });
@@ -272,7 +272,7 @@ describe('PlayerProvider choices', () => {
     service.station = FAIL;
     await AsyncStorage.clear();
     providers.resetForTests();
-    providers.register({ station: () => new StationProvider() });
+    providers.register({ station: () => testStation() });
     const { player, provider } = await start(MORNING);
     expect(player.loads).toEqual([]);
 

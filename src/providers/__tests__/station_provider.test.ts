@@ -7,7 +7,7 @@ import { onNetworkBack } from '../../platform/network';
 import { failure, fakeService, type FakeService } from '../../test_support/fake_station';
 import { setTestFlavor } from '../../test_support/flavor';
 import { STATION } from '../../test_support/player_fixture';
-import { StationProvider } from '../station_provider';
+import { testStation } from '../../test_support/app_services';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../platform/network', () => ({ onNetworkBack: jest.fn() }));
@@ -38,7 +38,7 @@ const tries = () => service.gets.filter((path) => path.startsWith(INFO)).length;
 
 describe('StationProvider after a failed first start', () => {
   it('tries again by itself, ever later, with the notice up meanwhile, until it works', async () => {
-    const station = new StationProvider();
+    const station = testStation();
     await settled();
     expect(station.fetchFailed).toBe(true);
     expect(tries()).toBe(1);
@@ -66,7 +66,7 @@ describe('StationProvider after a failed first start', () => {
   });
 
   it('tries at once when the network comes back', async () => {
-    const station = new StationProvider();
+    const station = testStation();
     await settled();
     service.answers[INFO] = STATION;
     const [[listener]] = networkBack.mock.calls as [[() => void]];
@@ -78,7 +78,7 @@ describe('StationProvider after a failed first start', () => {
   });
 
   it("the listener's retry shows the spinner again and keeps one schedule", async () => {
-    const station = new StationProvider();
+    const station = testStation();
     await settled();
     const retry = station.getStationInfo();
     expect(station.fetchFailed).toBe(false);

@@ -2,14 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { captureLogs } from '../../platform/logger';
 import { onNetworkBack } from '../../platform/network';
-import { HttpError, type Api } from '../../services/api';
+import { HttpError } from '../../services/api';
+import type { ReadResource } from '../../services/resource';
+import { InApp } from '../../test_support/app_services';
 import { setTestFlavor } from '../../test_support/flavor';
 import { MissingPageError, usePageData } from '../use_page_data';
 
 jest.mock('../../platform/network', () => ({ onNetworkBack: jest.fn() }));
 const networkBack = jest.mocked(onNetworkBack);
 
-type Fetch = (api: Api) => Promise<string | null | undefined>;
+type Fetch = (read: ReadResource) => Promise<string | null | undefined>;
 
 /** A fetch per id whose answers the test gives, in any order. */
 function deferredFetches() {
@@ -41,7 +43,7 @@ describe('usePageData', () => {
     const { fetchFor, settle, calls } = deferredFetches();
     const { result, rerender } = await renderHook(
       ({ id }: { id: number }) => usePageData(fetchFor(id), 'Error fetching page', [id]),
-      { initialProps: { id: 1 } },
+      { initialProps: { id: 1 }, wrapper: InApp },
     );
     expect(result.current.data).toBeUndefined();
     await rerender({ id: 2 });
@@ -64,7 +66,9 @@ describe('usePageData', () => {
       ['no id'],
     ],
   ])('%s', async (_, fetch, reasons) => {
-    const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+    const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []), {
+      wrapper: InApp,
+    });
     await act(async () => {});
     expect(result.current.data).toBeUndefined();
     expect(logs.debug).toEqual(reasons.map((reason) => `Error fetching page: ${reason}`));
@@ -72,10 +76,14 @@ describe('usePageData', () => {
 
   it('drops an answer and a failure that come after the page closed', async () => {
     const { fetchFor, settle } = deferredFetches();
-    const first = await renderHook(() => usePageData(fetchFor(1), 'Error fetching page', []));
+    const first = await renderHook(() => usePageData(fetchFor(1), 'Error fetching page', []), {
+      wrapper: InApp,
+    });
     await first.unmount();
     await settle(1, new Error('offline'));
-    const second = await renderHook(() => usePageData(fetchFor(2), 'Error fetching page', []));
+    const second = await renderHook(() => usePageData(fetchFor(2), 'Error fetching page', []), {
+      wrapper: InApp,
+    });
     await second.unmount();
     await settle(2, 'late');
     expect(second.result.current.data).toBeUndefined();
@@ -107,7 +115,9 @@ describe('usePageData', () => {
       ['a page without an id', new MissingPageError('no item id')],
     ])('%s is a missing page that waits for the retry', async (_, error) => {
       const fetch = failing(error);
-      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []), {
+        wrapper: InApp,
+      });
       await settled();
       expect(result.current.failure).toBe('missing');
       await after(120_000);
@@ -120,7 +130,9 @@ describe('usePageData', () => {
 
     it('of another kind retries by itself, ever later, and keeps its notice meanwhile', async () => {
       const fetch = failing(new HttpError(500), new Error('offline'), new Error('time-out'));
-      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []), {
+        wrapper: InApp,
+      });
       await settled();
       expect(result.current.failure).toBe('failed');
       await after(2_900);
@@ -142,7 +154,9 @@ describe('usePageData', () => {
 
     it('retries at once when the network comes back, and only once', async () => {
       const fetch = failing(new Error('offline'));
-      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      const { result } = await renderHook(() => usePageData(fetch, 'Error fetching page', []), {
+        wrapper: InApp,
+      });
       await settled();
       const [[listener]] = networkBack.mock.calls as [[() => void]];
       await act(async () => listener());
@@ -154,7 +168,9 @@ describe('usePageData', () => {
 
     it('stops waiting when the page closes', async () => {
       const fetch = failing(new Error('offline'));
-      const page = await renderHook(() => usePageData(fetch, 'Error fetching page', []));
+      const page = await renderHook(() => usePageData(fetch, 'Error fetching page', []), {
+        wrapper: InApp,
+      });
       await settled();
       await page.unmount();
       await after(120_000);

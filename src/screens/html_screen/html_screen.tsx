@@ -8,10 +8,10 @@ import { PageFailureNotice } from '../../components/page_failure/page_failure_no
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import type { HtmlScreenParams, PageProps } from '../../navigation/root_stack';
 import { MissingPageError, usePageData, type PageData } from '../../providers/use_page_data';
+import { resources } from '../../services/resources';
 import { argb } from '../../ui_kit/colors';
 import { readingColumn, readingWidth } from '../../ui_kit/layout';
 import { useFFTheme } from '../../ui_kit/theme';
-import { getAboutPageData, getHtmlData } from './html_page_data';
 
 // Text against the screen's edge is hard to read; frames without a width fill what is left.
 const CONTENT_MARGIN = 16;
@@ -19,10 +19,10 @@ const CONTENT_MARGIN = 16;
 /** The page's HTML, fetched once per opening; null (no HTML for the page) keeps the spinner. */
 function usePageContent({ contentPageId, isAbout }: HtmlScreenParams): PageData<string> {
   return usePageData(
-    async (api) => {
-      if (isAbout) return getAboutPageData(api);
+    async (read) => {
+      if (isAbout) return read(resources.aboutPage());
       if (contentPageId === undefined) throw new MissingPageError('No content page was given');
-      return getHtmlData(api, contentPageId);
+      return read(resources.contentPage(contentPageId));
     },
     isAbout ? 'Error fetching about page' : 'Error fetching content page',
     [contentPageId, isAbout],

@@ -9,14 +9,13 @@ import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { PageFailureNotice } from '../../components/page_failure/page_failure_notice';
 import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
 import { FlavorConfig } from '../../flavors/config/flavor_config';
-import { ItemModel } from '../../models/item_model';
+import type { ItemModel } from '../../models/item_model';
 import type { PageProps } from '../../navigation/root_stack';
 import { debugPrint } from '../../platform/logger';
 import { shareUrl } from '../../platform/share';
 import { providers } from '../../providers/registry';
 import { MissingPageError, usePageData } from '../../providers/use_page_data';
-import { jsonBody } from '../../services/api';
-import { endpoints } from '../../services/endpoints';
+import { resources } from '../../services/resources';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
@@ -43,9 +42,9 @@ export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
     failure,
     retry,
   } = usePageData(
-    async (api) => {
+    async (read) => {
       if (!Number.isSafeInteger(itemId)) throw new MissingPageError('no item id');
-      return ItemModel.fromJson(jsonBody(await api.get(endpoints.itemById(itemId))));
+      return read(resources.item(itemId));
     },
     'Error fetching item',
     [itemId],

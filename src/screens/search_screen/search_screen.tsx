@@ -15,6 +15,7 @@ import { useCardColumns } from '../../components/selected_item/card_grid';
 import { SelectedItem } from '../../components/selected_item/selected_item';
 import type { SelectedItemModel } from '../../models/home_models';
 import { useSelect } from '../../providers/use_select';
+import { useApp } from '../../providers/app_context';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
@@ -32,7 +33,8 @@ const rtlField = { dir: 'rtl' } as TextInputProps;
 
 /** The page's own state, made when it is shown and dropped when it is left. */
 function useSearchState(): SearchState {
-  const [state] = useState(() => new SearchState());
+  const { newApi } = useApp();
+  const [state] = useState(() => new SearchState(newApi()));
   useEffect(() => {
     state.shown();
     return () => state.left();

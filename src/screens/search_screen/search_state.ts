@@ -1,9 +1,9 @@
-import { decodeList, resultsOf } from '../../models/decode';
-import { SelectedItemModel } from '../../models/home_models';
+import type { SelectedItemModel } from '../../models/home_models';
 import { debugPrint, errorText } from '../../platform/logger';
 import { ChangeNotifier } from '../../providers/change_notifier';
-import { createApi, jsonBody, type Api } from '../../services/api';
-import { endpoints } from '../../services/endpoints';
+import type { Api } from '../../services/api';
+import { readResource } from '../../services/resource';
+import { resources } from '../../services/resources';
 
 /** What the search page holds while it is shown; an answer that arrives after it left changes nothing. */
 export class SearchState extends ChangeNotifier {
@@ -16,7 +16,8 @@ export class SearchState extends ChangeNotifier {
   private _latest = 0;
   private _shown = true;
 
-  constructor(api: Api = createApi()) {
+  /** @param api the page's own client, made with it. */
+  constructor(api: Api) {
     super();
     this.api = api;
   }
@@ -28,24 +29,23 @@ export class SearchState extends ChangeNotifier {
     this.searching = true;
     this.notifyListeners();
 
+    const log = (error: unknown) => debugPrint(`Error submitting search: ${errorText(error)}`);
     let results: SelectedItemModel[] = [];
     try {
-      const response = await this.api.get(endpoints.searchResults(query), {
+      const found = await readResource(this.api, resources.searchResults(query), {
         // A stored answer was shown while the service was slow: the fresh one replaces it.
         onLate: (fresh) => {
-          if (!this._isCurrent(submission)) return;
-          try {
-            this._show(decodeList(resultsOf(jsonBody(fresh)), SelectedItemModel.fromJson));
-          } catch (error) {
-            debugPrint(`Error submitting search: ${errorText(error)}`);
-          }
+          if (this._isCurrent(submission)) this._show(fresh);
+        },
+        onLateError: (error) => {
+          if (this._isCurrent(submission)) log(error);
         },
       });
       if (!this._isCurrent(submission)) return;
-      results = decodeList(resultsOf(jsonBody(response)), SelectedItemModel.fromJson);
+      results = found;
     } catch (error) {
       if (!this._isCurrent(submission)) return;
-      debugPrint(`Error submitting search: ${errorText(error)}`);
+      log(error);
     }
     this._show(results);
   }

@@ -5,11 +5,9 @@ import { MiniPlayerLayoutScreen } from '../../components/bottom_player/mini_play
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { PageFailureNotice } from '../../components/page_failure/page_failure_notice';
 import { ShowScreenSkelaton } from '../../components/skeletons/show_screen_skelaton';
-import { ShowScreenModel } from '../../models/show_screen_model';
 import type { PageProps } from '../../navigation/root_stack';
 import { MissingPageError, usePageData } from '../../providers/use_page_data';
-import { jsonBody } from '../../services/api';
-import { endpoints } from '../../services/endpoints';
+import { resources } from '../../services/resources';
 import { argb } from '../../ui_kit/colors';
 import { useFFTheme } from '../../ui_kit/theme';
 import { showScreenState } from './show_screen_state';
@@ -28,10 +26,9 @@ export function ShowScreen({ route, navigation }: PageProps<'ShowScreen'>) {
     failure,
     retry,
   } = usePageData(
-    async (api) => {
+    async (read) => {
       if (!Number.isSafeInteger(programId)) throw new MissingPageError('no program id');
-      const response = await api.get(endpoints.program(programId));
-      return showScreenState(ShowScreenModel.fromJson(jsonBody(response)));
+      return showScreenState(await read(resources.program(programId)));
     },
     'Error fetching show screen',
     [programId],

@@ -14,6 +14,7 @@ import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { FullScreenAd, fittedPicture } from '../full_screen_ad';
 import { SelectedItemAd } from '../../../components/ads/selected_item_ad';
 import { openFullScreenAd } from '../../../navigation/openers';
+import { testApi } from '../../../test_support/app_services';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 // The start-up advertisement needs a navigator; these tests have none.
@@ -45,7 +46,7 @@ beforeEach(async () => {
   service = fakeService(http as unknown as { get: jest.Mock; post: jest.Mock }, {
     'Advertising/GetAdsListByBannerTypeId': [],
   });
-  providers.register({ ads: () => new AdsProvider(openFullScreenAd) });
+  providers.register({ ads: () => new AdsProvider(testApi(), openFullScreenAd) });
   providers.read('ads');
   await settle();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { failure, fakeService, held, settle } from '../../../test_support/fake_station';
 import { setTestFlavor } from '../../../test_support/flavor';
+import { InApp } from '../../../test_support/app_services';
 import { hostViews } from '../../../test_support/host_views';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import type { HtmlScreenParams } from '../../../navigation/root_stack';
 import { HtmlScreen } from '../html_screen';
-import { readPageContent } from '../html_page_data';
+import { readPageContent } from '../../../models/content_page';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock(
@@ -41,7 +42,9 @@ afterEach(() => logs.restore());
 async function open(params: HtmlScreenParams) {
   const navigation = { goBack: jest.fn() };
   const route = { key: 'HtmlScreen-1', name: 'HtmlScreen', params };
-  await render(<HtmlScreen navigation={navigation as never} route={route as never} />);
+  await render(<HtmlScreen navigation={navigation as never} route={route as never} />, {
+    wrapper: InApp,
+  });
   return navigation;
 }
 

@@ -14,6 +14,7 @@ import {
   type FakeService,
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
+import { InApp } from '../../../test_support/app_services';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ItemScreen } from '../item_screen';
 
@@ -74,7 +75,9 @@ async function open(answer: unknown, fromPlayer = false) {
   service.answers[PATH] = answer;
   const goBack = jest.fn();
   const route = { key: 'item-1', name: 'ItemScreen', params: { itemId: 123, fromPlayer } };
-  await render(<ItemScreen route={route as never} navigation={{ goBack } as never} />);
+  await render(<ItemScreen route={route as never} navigation={{ goBack } as never} />, {
+    wrapper: InApp,
+  });
   return { goBack };
 }
 

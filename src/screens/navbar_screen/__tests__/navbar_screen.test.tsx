@@ -11,10 +11,10 @@ import { pushAndWait } from '../../../platform/navigator';
 import { NavbarProvider, type PageKey } from '../../../providers/navbar_provider';
 import type { PlayerProvider } from '../../../providers/player_provider';
 import { providers } from '../../../providers/registry';
-import { StationProvider } from '../../../providers/station_provider';
 import { MainDrawer } from '../main_drawer';
 import { NavbarScreen } from '../navbar_screen';
 import { versionLine } from '../version_line';
+import { testApi, testStation } from '../../../test_support/app_services';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/navigator', () => ({
@@ -84,8 +84,8 @@ function setup(answers: Record<string, unknown>) {
   // Starting the stream never finishes here: the sheet must not wait for it.
   player = { playLiveStream: jest.fn(() => new Promise(() => {})), dispose: () => {} };
   providers.register({
-    navbar: () => new NavbarProvider(testPages()),
-    station: () => new StationProvider(),
+    navbar: () => new NavbarProvider(testApi(), testPages()),
+    station: () => testStation(),
     player: () => player as unknown as PlayerProvider,
   });
 }

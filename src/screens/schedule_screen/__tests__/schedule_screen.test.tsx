@@ -9,6 +9,7 @@ import { ScheduleProvider } from '../../../providers/schedule_provider';
 import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { hostView, pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ScheduleScreen } from '../schedule_screen';
+import { testApi } from '../../../test_support/app_services';
 
 jest.setTimeout(20_000);
 
@@ -49,7 +50,7 @@ beforeAll(async () => {
   week = (await response.json()) as Day[];
 });
 beforeEach(async () => {
-  providers.register({ schedule: () => new ScheduleProvider() });
+  providers.register({ schedule: () => new ScheduleProvider(testApi()) });
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -10,6 +10,7 @@ import {
 import { SearchScreen } from '../search_screen';
 import { SearchState } from '../search_state';
 import { firstText } from '../../../test_support/card_text';
+import { InApp, testApi } from '../../../test_support/app_services';
 
 jest.setTimeout(20_000);
 
@@ -46,7 +47,7 @@ describe('SearchScreen', () => {
   it.each([["שעת ג'אז & blues = #1 + 100%"], ['  two  spaces  '], ['']])(
     'sends %j as one percent-encoded query value',
     async (text) => {
-      await render(<SearchScreen />);
+      await render(<SearchScreen />, { wrapper: InApp });
       await search(text);
       await waitFor(() => expect(screen.queryByTestId('search-spinner')).toBeNull(), {
         timeout: 5000,
@@ -73,7 +74,7 @@ describe('SearchScreen', () => {
     const expected = await serviceTitles('בוקר');
     expect(expected.length).toBeGreaterThan(1);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await render(<SearchScreen />);
+    await render(<SearchScreen />, { wrapper: InApp });
     expect(screen.queryByText('לא נמצאו תוצאות')).toBeNull();
 
     await search('בוקר');
@@ -103,7 +104,7 @@ describe('SearchScreen', () => {
     if (rule) await station.rule({ path: SEARCH, ...rule });
     const logs = captureLogs();
     try {
-      await render(<SearchScreen />);
+      await render(<SearchScreen />, { wrapper: InApp });
       await search(query);
       await screen.findByText('לא נמצאו תוצאות', {}, { timeout: 5000 });
       expect(cardTitles()).toEqual([]);
@@ -117,7 +118,7 @@ describe('SearchScreen', () => {
 
   it('clears the list and shows the spinner at once on a second search', async () => {
     const [jazz, news] = [await serviceTitles(JAZZ), await serviceTitles(NEWS)];
-    await render(<SearchScreen />);
+    await render(<SearchScreen />, { wrapper: InApp });
     await search(JAZZ);
     await waitForCards(jazz);
 
@@ -135,7 +136,7 @@ describe('SearchScreen', () => {
   it('keeps the latest search when the earlier answer comes last', async () => {
     const jazz = await serviceTitles(JAZZ);
     await station.rule({ path: fullPath(NEWS), delayMs: 1200, times: 1 });
-    await render(<SearchScreen />);
+    await render(<SearchScreen />, { wrapper: InApp });
     await search(NEWS);
     await search(JAZZ);
     await waitForCards(jazz);
@@ -149,7 +150,7 @@ describe('SearchScreen', () => {
     const jazz = await serviceTitles(JAZZ);
     await station.rule({ path: fullPath(NEWS), delayMs: 200, times: 1 });
     await station.rule({ path: fullPath(JAZZ), delayMs: 1500, times: 1 });
-    await render(<SearchScreen />);
+    await render(<SearchScreen />, { wrapper: InApp });
     await search(NEWS);
     await search(JAZZ);
     await act(() => new Promise((done) => setTimeout(done, 700)));
@@ -160,7 +161,7 @@ describe('SearchScreen', () => {
 
   it('shows the stored results while the service is slow, then its fresh answer in their place', async () => {
     const jazz = await serviceTitles(JAZZ);
-    await render(<SearchScreen />);
+    await render(<SearchScreen />, { wrapper: InApp });
     await search(JAZZ);
     await waitForCards(jazz);
     const params = new URLSearchParams({
@@ -187,12 +188,12 @@ describe('SearchScreen', () => {
 
   it('starts empty and idle when shown again', async () => {
     const jazz = await serviceTitles(JAZZ);
-    const view = await render(<SearchScreen />);
+    const view = await render(<SearchScreen />, { wrapper: InApp });
     await search(JAZZ);
     await waitForCards(jazz);
     await view.unmount();
 
-    await render(<SearchScreen />);
+    await render(<SearchScreen />, { wrapper: InApp });
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByTestId('search-spinner')).toBeNull();
@@ -203,7 +204,7 @@ describe('SearchScreen', () => {
 describe('SearchState', () => {
   it('ignores an answer that arrives after the page was left', async () => {
     await station.rule({ path: SEARCH, delayMs: 300, times: 1 });
-    const state = new SearchState();
+    const state = new SearchState(testApi());
     const seen: boolean[] = [];
     state.addListener(() => seen.push(state.searching));
     const pending = state.submitSearch(JAZZ);

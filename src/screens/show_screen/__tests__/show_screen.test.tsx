@@ -10,6 +10,7 @@ import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ShowScreen } from '../show_screen';
 import { firstText } from '../../../test_support/card_text';
 import { openFullScreenAd } from '../../../navigation/openers';
+import { InApp, testApi } from '../../../test_support/app_services';
 
 // The bar itself is tested with the player; here only what the page hands to it.
 jest.mock('../../../components/bottom_player/mini_player_layout_screen', () => {
@@ -46,7 +47,7 @@ const station = serveDemoStation();
 
 beforeEach(async () => {
   providers.resetForTests();
-  providers.register({ ads: () => new AdsProvider(openFullScreenAd) });
+  providers.register({ ads: () => new AdsProvider(testApi(), openFullScreenAd) });
 });
 
 interface PageShape {
@@ -111,6 +112,7 @@ async function openShow(
         navigation={navigation as never}
       />
     </SafeAreaProvider>,
+    { wrapper: InApp },
   );
 }
 

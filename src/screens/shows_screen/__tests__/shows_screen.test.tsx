@@ -7,6 +7,7 @@ import { ShowsProvider } from '../../../providers/shows_provider';
 import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ShowsScreen } from '../shows_screen';
 import { firstText } from '../../../test_support/card_text';
+import { testApi } from '../../../test_support/app_services';
 
 jest.mock('../../../platform/navigator', () =>
   jest.requireActual('../../../test_support/navigator_mock'),
@@ -31,7 +32,7 @@ const station = serveDemoStation();
 
 beforeEach(async () => {
   providers.resetForTests();
-  providers.register({ shows: () => new ShowsProvider() });
+  providers.register({ shows: () => new ShowsProvider(testApi()) });
   push.mockClear();
 });
 
