@@ -215,6 +215,15 @@ describe('The media session on the web', () => {
     expect([...session.handlers.keys()].sort()).toEqual(['pause', 'play', 'stop']);
     await publish(handler, player, onDemand, 120_000);
     expect(session.handlers.has('seekbackward')).toBe(true);
+
+    // Each seek is offered while the published state offers its action.
+    const state = handler.playbackState.value;
+    handler.playbackState.add({
+      ...state,
+      controls: state.controls.filter((control) => control.action !== 'rewind'),
+      systemActions: new Set(),
+    });
+    expect([...session.handlers.keys()].sort()).toEqual(['pause', 'play', 'seekforward', 'stop']);
   });
 
   it('goes on without a media session', async () => {
