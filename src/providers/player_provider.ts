@@ -400,7 +400,7 @@ export class PlayerProvider extends ChangeNotifier {
     this._speedChosen = true;
     this.playbackSpeed = speed;
     void writeSpeed(this._speedKey, speed);
-    if (!this.isLive) swallow(this.player.setSpeed(speed));
+    if (!this.isLive) swallow(this._audioHandler.setSpeed(speed));
     this.notifyListeners();
   }
 
@@ -600,7 +600,7 @@ export class PlayerProvider extends ChangeNotifier {
 
   /** The speed for what is about to load; both players keep it across loads. */
   private _applySpeed(live: boolean): void {
-    swallow(this.player.setSpeed(live ? NORMAL_SPEED : this.playbackSpeed));
+    swallow(this._audioHandler.setSpeed(live ? NORMAL_SPEED : this.playbackSpeed));
   }
 
   /** Play asked for, of what is loaded or loading: the keeper wants it, then the player plays. */
@@ -676,7 +676,7 @@ export class PlayerProvider extends ChangeNotifier {
   private _speedRead(speed: number): void {
     if (this._speedChosen || this.isDisposed) return;
     this.playbackSpeed = speed;
-    if (!this.isLive && this.player.hasSource) swallow(this.player.setSpeed(speed));
+    if (!this.isLive && this.player.hasSource) swallow(this._audioHandler.setSpeed(speed));
     this.notifyListeners();
   }
 

@@ -89,6 +89,11 @@ export class AppAudioHandler implements MediaSessionHandler {
     return this.player.stop();
   }
 
+  /** The speed of what plays and of later loads (the player keeps it across loads). */
+  setSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
   async fastForward(): Promise<void> {
     await this.seek(this._target(this.fastForwardInterval));
   }
