@@ -185,6 +185,9 @@ describe('playback', () => {
     await bar.getByRole('button', { name: 'ניגון' }).waitFor();
     await assertStopped(page);
     assert.equal((await mediaSession(page)).state, 'none');
+    // Past the time after which a wanted stream that does not move is opened again.
+    await sleep(9_000);
+    await assertStopped(page);
     await press('play');
     await assertPlaying(page);
     await context.close();

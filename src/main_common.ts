@@ -46,9 +46,9 @@ export async function mainCommon(): Promise<void> {
   // 5. The one audio handler, around a new player. The media session's play, pause and stop
   // go where the app's own buttons go: the player state, made by then.
   const serve = (what: string, request: (player: PlayerProvider) => Promise<void>) => () => {
-    request(providers.read('player')).catch((error: unknown) =>
-      debugPrint(`Error on media request ${what}: ${errorText(error)}`),
-    );
+    Promise.resolve()
+      .then(() => request(providers.read('player')))
+      .catch((error: unknown) => debugPrint(`Error on media request ${what}: ${errorText(error)}`));
   };
   _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config, {
     play: serve('play', (player) => player.resume()),
