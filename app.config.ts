@@ -79,8 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: ICON_FIGURE, imageWidth: 200, backgroundColor: BRAND_BACKGROUND },
     ],
     './plugins/android_release.js',
-    // The media notification's channel, under the name the audio configuration gives it
-    // (src/services/audio_service_config.ts; the Android check holds the two equal).
-    ['./plugins/media_channel.js', { name: 'Radio Playback' }],
+    // The media notification's channel, under the name and with the badge the audio
+    // configuration gives it (src/services/audio_service_config.ts; the Android check holds
+    // them equal).
+    ['./plugins/media_channel.js', { name: 'Radio Playback', showBadge: true }],
   ],
 });

@@ -65,7 +65,8 @@ describe('playback', () => {
     await stationWithProgram(control);
   };
 
-  const start = () => startApp(suite.browser, { until: 'mini-player', state: 'visible' });
+  const start = (options = {}) =>
+    startApp(suite.browser, { until: 'mini-player', state: 'visible', ...options });
 
   it('plays the live stream from the mini player; the live sheet pauses it and closes without touching it', async () => {
     await knownStation();
@@ -147,6 +148,48 @@ describe('playback', () => {
     // Closing left it playing.
     await assertPlaying(page);
     await bar.getByRole('button', { name: 'השהיה' }).waitFor();
+    await context.close();
+  });
+
+  it("the browser's media controls play, pause and stop the live stream as the app's buttons do", async () => {
+    await knownStation();
+    const context = await suite.browser.newContext({ viewport: PHONE, locale: 'en-US' });
+    // The session's action handlers, kept so that the test can press them as the system would.
+    await context.addInitScript(() => {
+      const session = navigator.mediaSession;
+      const register = session.setActionHandler.bind(session);
+      window.__mediaActions = {};
+      session.setActionHandler = (action, handler) => {
+        window.__mediaActions[action] = handler;
+        register(action, handler);
+      };
+    });
+    const { page } = await start({ context });
+    const bar = page.getByTestId('mini-player');
+    await bar.getByText(PROGRAM.title).waitFor({ timeout: 15_000 });
+    const press = (action) =>
+      page.evaluate((name) => window.__mediaActions[name]({ action: name }), action);
+
+    await press('play');
+    await assertPlaying(page);
+    await bar.getByRole('button', { name: 'השהיה' }).waitFor();
+    await press('pause');
+    await bar.getByRole('button', { name: 'ניגון' }).waitFor();
+    await assertStopped(page);
+    assert.equal((await mediaSession(page)).state, 'paused');
+    await press('play');
+    await assertPlaying(page);
+
+    // Stopped, the stream is let go and nothing opens it again until play.
+    await press('stop');
+    await bar.getByRole('button', { name: 'ניגון' }).waitFor();
+    await assertStopped(page);
+    assert.equal((await mediaSession(page)).state, 'none');
+    // Past the time after which a wanted stream that does not move is opened again.
+    await sleep(9_000);
+    await assertStopped(page);
+    await press('play');
+    await assertPlaying(page);
     await context.close();
   });
 

@@ -21,7 +21,7 @@ function expoAudioChannelId() {
 }
 
 /** `onCreate` of MainApplication.kt with the channel made right after `super.onCreate()`. */
-function withChannelCreated(source, channelId) {
+function withChannelCreated(source, channelId, showBadge = true) {
   if (source.includes(MARK)) return source;
   const call = /^(\s*)super\.onCreate\(\)\s*$/m;
   const match = call.exec(source);
@@ -35,7 +35,7 @@ function withChannelCreated(source, channelId) {
     `      "${channelId}",`,
     `      getString(R.string.${NAME_RESOURCE}),`,
     '      android.app.NotificationManager.IMPORTANCE_LOW,',
-    '    ),',
+    `    ).apply { setShowBadge(${showBadge ? 'true' : 'false'}) },`,
     '  )',
     '}',
   ];
@@ -45,8 +45,9 @@ function withChannelCreated(source, channelId) {
   );
 }
 
-function withMediaChannel(config, { name }) {
+function withMediaChannel(config, { name, showBadge = true }) {
   if (!name) throw new Error('The media channel needs a name');
+  if (typeof showBadge !== 'boolean') throw new Error('showBadge is true or false');
   const channelId = expoAudioChannelId();
   config = withStringsXml(config, (mod) => {
     mod.modResults = AndroidConfig.Strings.setStringItem(
@@ -57,7 +58,7 @@ function withMediaChannel(config, { name }) {
   });
   return withMainApplication(config, (mod) => {
     if (mod.modResults.language !== 'kt') throw new Error('MainApplication is not Kotlin');
-    mod.modResults.contents = withChannelCreated(mod.modResults.contents, channelId);
+    mod.modResults.contents = withChannelCreated(mod.modResults.contents, channelId, showBadge);
     return mod;
   });
 }

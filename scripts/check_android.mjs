@@ -158,13 +158,15 @@ try {
     mainApplication ? readFileSync(join(main, mainApplication), 'utf8') : '',
   )?.[0];
   const channelId = require('../plugins/media_channel.js').expoAudioChannelId();
-  const channelName = /androidNotificationChannelName:\s*'([^']+)'/.exec(
-    readFileSync(join(ROOT, 'src/services/audio_service_config.ts'), 'utf8'),
-  )?.[1];
+  const audioConfig = readFileSync(join(ROOT, 'src/services/audio_service_config.ts'), 'utf8');
+  const channelName = /androidNotificationChannelName:\s*'([^']+)'/.exec(audioConfig)?.[1];
+  const badge = /androidShowNotificationBadge:\s*(true|false)/.exec(audioConfig)?.[1];
   expect(
-    `the media channel (${channelId}) made at start, named as the audio configuration says ("${channelName}")`,
+    `the media channel (${channelId}) made at start, named and badged as the audio configuration says ("${channelName}", badge ${badge})`,
     Boolean(onCreate) &&
+      Boolean(badge) &&
       onCreate.includes(`"${channelId}",`) &&
+      onCreate.includes(`setShowBadge(${badge})`) &&
       onCreate.includes('getString(R.string.media_channel_name)') &&
       onCreate.indexOf('createNotificationChannel') > onCreate.indexOf('super.onCreate()') &&
       Boolean(channelName) &&

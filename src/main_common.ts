@@ -9,7 +9,7 @@ import { keepHomeUnderSharedLink } from './navigation/linking';
 import { openFullScreenAd } from './navigation/openers';
 import { startInterface } from './root';
 import { createAudioPlayer } from './platform/audio/audio_player';
-import { AudioService } from './platform/audio/audio_service';
+import { AudioService } from './platform/audio/media_session';
 import { AdsProvider } from './providers/ads_provider';
 import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
@@ -44,8 +44,18 @@ export async function mainCommon(): Promise<void> {
   }
   const config = audioServiceConfig(packageName);
 
-  // 5. The one audio handler, around a new player.
-  _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config);
+  // 5. The one audio handler, around a new player. The media session's play, pause and stop
+  // go where the app's own buttons go: the player state, made by then.
+  const serve = (what: string, request: (player: PlayerProvider) => Promise<void>) => () => {
+    Promise.resolve()
+      .then(() => request(providers.read('player')))
+      .catch((error: unknown) => debugPrint(`Error on media request ${what}: ${errorText(error)}`));
+  };
+  _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config, {
+    play: serve('play', (player) => player.resume()),
+    pause: serve('pause', (player) => player.pause()),
+    stop: serve('stop', (player) => player.stop()),
+  });
   const audioHandler = _audioHandler;
 
   // 6. Portrait, upright only. Where the platform cannot lock, the app still runs.

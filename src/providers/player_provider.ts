@@ -5,7 +5,7 @@
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { formatLiveDate, type LiveInfoModel } from '../models/schedule_model';
 import type { AudioPlayer, LoadOptions } from '../platform/audio/audio_player_types';
-import type { MediaItem } from '../platform/audio/media_types';
+import type { MediaItem } from '../platform/audio/media_session_types';
 import { probeStream } from '../platform/audio/stream_probe';
 import { timersHeld } from '../platform/app_state';
 import type { Subscription } from '../platform/audio/streams';
@@ -133,7 +133,7 @@ export class PlayerProvider extends ChangeNotifier {
     this._sleepTimer = new SleepTimer({
       player,
       untilEnd: () => this._untilEnd(),
-      stop: () => this._audioHandler.stop(),
+      stop: () => this.stop(),
       changed: () => this.notifyListeners(),
     });
     this._speedKey = `${flavor}_playback_speed`;
@@ -151,12 +151,6 @@ export class PlayerProvider extends ChangeNotifier {
       timersHeld,
     });
     this._subscriptions = [
-      audioHandler.commands.subscribe((command) => {
-        if (command !== 'play') this._keeper.pause();
-        // The media session's play with nothing loaded (after a failure) is the play button's.
-        else if (!player.hasSource && !this._keeper.reconnecting) void this.resume();
-        else this._keeper.play();
-      }),
       onNetworkBack(() => this._keeper.networkBack()),
       // Cheap on purpose: pages select single values and re-render only when theirs changes.
       player.positionStream.subscribe(() => {
@@ -182,7 +176,7 @@ export class PlayerProvider extends ChangeNotifier {
         if (state === 'completed' && !this.isLive) {
           this._resumeTracker.completed();
           this._sleepTimer.itemEnded();
-          swallow(this._audioHandler.pause());
+          void this.pause();
           swallow(this._audioHandler.seek(0));
         }
         this.notifyListeners();
@@ -289,7 +283,7 @@ export class PlayerProvider extends ChangeNotifier {
       !this._keeper.reconnecting &&
       !this._liveIsStale()
     ) {
-      if (!this.player.playing) swallow(this._audioHandler.play());
+      if (!this.player.playing) this._play();
       void this.updateLiveInfo();
       return;
     }
@@ -389,7 +383,7 @@ export class PlayerProvider extends ChangeNotifier {
     this._speedChosen = true;
     this.playbackSpeed = speed;
     void writeSpeed(this._speedKey, speed);
-    if (!this.isLive) swallow(this.player.setSpeed(speed));
+    if (!this.isLive) swallow(this._audioHandler.setSpeed(speed));
     this.notifyListeners();
   }
 
@@ -402,7 +396,7 @@ export class PlayerProvider extends ChangeNotifier {
     if (this._keeper.reconnecting) {
       this._keeper.play();
     } else if (this.player.hasSource && !(this.isLive && this._liveIsStale())) {
-      swallow(this._audioHandler.play());
+      this._play();
     } else if (this.isLive) {
       // Not loaded, or behind its edge after standing still: opened afresh.
       await this.playLiveStream();
@@ -411,8 +405,16 @@ export class PlayerProvider extends ChangeNotifier {
     }
   }
 
+  /** Pause, or stop, asked for: the keeper makes no attempt any more. */
   async pause(): Promise<void> {
+    this._keeper.pause();
     swallow(this._audioHandler.pause());
+  }
+
+  /** Stops and lets the stream go (the sleep timer, the media session's stop). */
+  async stop(): Promise<void> {
+    this._keeper.pause();
+    await this._audioHandler.stop();
   }
 
   async seek(position: number): Promise<void> {
@@ -558,51 +560,66 @@ export class PlayerProvider extends ChangeNotifier {
       return;
     }
     this._keeper.start();
+    this._applySpeed(false);
+    const reloaded = this._audioHandler.reloadMediaItem(mediaItem, itemStart(position));
+    const early = this._playWhileLoading();
     try {
-      const reloaded = this._audioHandler.reloadMediaItem(mediaItem, itemStart(position));
-      this._applySpeed(false);
       await reloaded;
     } catch {
       return; // reported on the player's error stream
     }
     if (choice !== this._choice || this.isDisposed) return;
     this._resumeTracker.follow(mediaItem.id, this.player.duration);
-    swallow(this._audioHandler.play());
+    if (!early) this._play();
   }
 
   /** The keeper's attempt: the chosen source loaded again, not played. */
   private async _reopen(position: number): Promise<void> {
     const live = this.isLive;
     const id = live ? this._stationInfo().aod_streaming_android : (this.activeItem.itemSrc ?? '');
-    const reloaded = this._audioHandler.reloadMediaItem(
-      this._mediaItem(id, live),
-      itemStart(position),
-    );
     this._applySpeed(live);
-    await reloaded;
+    await this._audioHandler.reloadMediaItem(this._mediaItem(id, live), itemStart(position));
   }
 
+  /** The speed for what is about to load; both players keep it across loads. */
   private _applySpeed(live: boolean): void {
-    swallow(this.player.setSpeed(live ? NORMAL_SPEED : this.playbackSpeed));
+    swallow(this._audioHandler.setSpeed(live ? NORMAL_SPEED : this.playbackSpeed));
+  }
+
+  /** Play asked for, of what is loaded or loading: the keeper wants it, then the player plays. */
+  private _play(): void {
+    this._keeper.play();
+    swallow(this._audioHandler.play());
+  }
+
+  /**
+   * Right after a load began: where the player starts the sound itself once the stream is
+   * ready (the web's element), play goes now rather than after the load. True when it went.
+   */
+  private _playWhileLoading(): boolean {
+    if (!this.player.playsWhileLoading) return false;
+    this._play();
+    return true;
   }
 
   private async _loadAndPlay(mediaItem: MediaItem, choice: number, from?: number): Promise<void> {
     this._keeper.start();
     if (from !== undefined) this._keeper.seedItemPosition(from);
-    const loaded = this._audioHandler.setMediaItem(mediaItem, from);
-    // The load is under way (a new source resets the rate on the web, the player sets it again).
     this._applySpeed(mediaItem.isLive);
+    const loaded = this._audioHandler.setMediaItem(mediaItem, from);
+    const early = this._playWhileLoading();
     try {
       await loaded;
     } catch {
       return; // the player reports why on its error stream; an interrupted load is no failure
     }
+    // What needs the duration waits for the load.
     if (choice !== this._choice || this.isDisposed) return;
     if (!mediaItem.isLive) {
       this._resumeTracker.follow(mediaItem.id, this.player.duration);
       if (from !== undefined) this._showNotice(from);
     }
-    swallow(this._audioHandler.play());
+    if (!early) this._play();
   }
 
   /** Another choice: the item that played keeps where it stood, and its notice goes. */
@@ -642,7 +659,7 @@ export class PlayerProvider extends ChangeNotifier {
   private _speedRead(speed: number): void {
     if (this._speedChosen || this.isDisposed) return;
     this.playbackSpeed = speed;
-    if (!this.isLive && this.player.hasSource) swallow(this.player.setSpeed(speed));
+    if (!this.isLive && this.player.hasSource) swallow(this._audioHandler.setSpeed(speed));
     this.notifyListeners();
   }
 

@@ -1,4 +1,6 @@
-// The one bridge between the app's player and the system's media controls.
+// The one bridge between the app's player and the system's media controls: it loads the
+// player, publishes the media item and the playback state that the media session shows, and
+// serves the session's seeks.
 import {
   LoadInterruptedError,
   type AudioPlayer,
@@ -6,20 +8,19 @@ import {
   type PlaybackEvent,
   type ProcessingState,
 } from '../platform/audio/audio_player_types';
-import { BaseAudioHandler } from '../platform/audio/base_audio_handler';
 import {
+  extrapolatedPosition,
+  initialPlaybackState,
   MediaControls,
   type AudioProcessingState,
   type MediaAction,
   type MediaItem,
+  type MediaSessionHandler,
   type MediaSong,
   type PlaybackState,
-} from '../platform/audio/media_types';
-import { StreamController, type EventStream } from '../platform/audio/streams';
+} from '../platform/audio/media_session_types';
+import { ValueSubject } from '../platform/audio/streams';
 import { debugPrint } from '../platform/logger';
-
-/** A request to play, pause or stop, from the app's controls or the system's. */
-export type PlaybackCommand = 'play' | 'pause' | 'stop';
 
 /** A live stream starts five seconds behind its edge (milliseconds). */
 export const LIVE_INITIAL_POSITION = -5_000;
@@ -57,27 +58,26 @@ function parseUri(text: string | undefined): string | undefined {
   }
 }
 
-export class AppAudioHandler extends BaseAudioHandler {
+export class AppAudioHandler implements MediaSessionHandler {
+  readonly mediaItem = new ValueSubject<MediaItem | undefined>(undefined);
+  readonly playbackState = new ValueSubject<PlaybackState>(initialPlaybackState());
+  /** Milliseconds; the media session sets both from its configuration. */
+  fastForwardInterval = 10_000;
+  rewindInterval = 10_000;
+
   private _listening = false;
   private _loads = 0;
   private _held = false;
   /** The last published state that said playing, which a hold shows again. */
   private _lastPlaying: PlaybackState | undefined;
-  private readonly _commands = new StreamController<PlaybackCommand>();
-  /** Every play, pause and stop asked of the handler (not those the player makes itself). */
-  readonly commands: EventStream<PlaybackCommand> = this._commands;
 
-  constructor(readonly player: AudioPlayer) {
-    super();
-  }
+  constructor(readonly player: AudioPlayer) {}
 
   play(): Promise<void> {
-    this._commands.add('play');
     return this.player.play();
   }
 
   pause(): Promise<void> {
-    this._commands.add('pause');
     return this.player.pause();
   }
 
@@ -86,8 +86,20 @@ export class AppAudioHandler extends BaseAudioHandler {
   }
 
   stop(): Promise<void> {
-    this._commands.add('stop');
     return this.player.stop();
+  }
+
+  /** The speed of what plays and of later loads (the player keeps it across loads). */
+  setSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  async fastForward(): Promise<void> {
+    await this.seek(this._target(this.fastForwardInterval));
+  }
+
+  async rewind(): Promise<void> {
+    await this.seek(this._target(-this.rewindInterval));
   }
 
   /**
@@ -157,6 +169,12 @@ export class AppAudioHandler extends BaseAudioHandler {
     if (!current?.isLive) return;
     if (current.song?.title === song?.title && current.song?.artist === song?.artist) return;
     this.mediaItem.add({ ...current, song });
+  }
+
+  /** The extrapolated position plus `offset`, within zero and the item's duration (zero without one). */
+  private _target(offset: number): number {
+    const target = Math.max(0, extrapolatedPosition(this.playbackState.value) + offset);
+    return Math.min(target, this.mediaItem.value?.duration ?? 0);
   }
 
   /** Publishes the player's current values; the event itself carries nothing more. */

@@ -1,5 +1,5 @@
 // How the media notification and the system's media controls are set up.
-import type { AudioServiceConfig } from '../platform/audio/media_types';
+import type { AudioServiceConfig } from '../platform/audio/media_session_types';
 
 export function audioServiceConfig(packageName: string): AudioServiceConfig {
   return {

@@ -23,6 +23,8 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
   durationValue: number | undefined;
   speed = 1;
   volume = 1;
+  /** As Android's player by default; the web's takes play while it loads. */
+  playsWhileLoading = false;
   /** Every volume set, in order (the fade of the sleep timer). */
   readonly volumes: number[] = [];
 

@@ -62,6 +62,11 @@ export interface AudioPlayer {
   readonly currentIndex: number | undefined;
   /** A source is loaded or loading (a failed load leaves none). */
   readonly hasSource: boolean;
+  /**
+   * `play` may follow `load` at once: the sound starts when the stream is ready, at the
+   * initial position. Otherwise play waits for the load.
+   */
+  readonly playsWhileLoading: boolean;
 
   /**
    * Loads and prepares the stream without playing it, stopping what played before.

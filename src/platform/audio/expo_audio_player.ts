@@ -29,6 +29,11 @@ export interface NativeAudioPlayer {
 }
 
 export class ExpoAudioPlayer extends PlayerCore implements AudioPlayer {
+  /**
+   * Play waits for the load: the native player would start at 0 before the initial seek,
+   * and reports on the old stream for a moment after `replace`.
+   */
+  readonly playsWhileLoading = false;
   private _status: AudioStatus | undefined;
   private _position = 0;
   private _initialPosition: number | undefined;

@@ -29,6 +29,8 @@ export interface AudioElementLike extends EventTarget {
 }
 
 const HAVE_FUTURE_DATA = 3;
+/** Within this of the start, the element is taken to have started there (milliseconds). */
+const START_SLACK_MS = 500;
 const TICK_MS = 200;
 
 const ELEMENT_EVENTS = [
@@ -59,6 +61,8 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
 };
 
 export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
+  /** The element takes play at once and starts once it can, from the start position set. */
+  readonly playsWhileLoading = true;
   private _initialPosition: number | undefined;
   private _ticker: ReturnType<typeof setInterval> | undefined;
   /** The element's `playing` came since the last load, pause or stall: the sound is under way. */
@@ -132,6 +136,10 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
     this._soundUnderWay = false;
     // Setting the source starts the element's own load, even for the same address.
     this._element.src = url;
+    // Set before the metadata, the start is the element's own: it seeks there as the metadata
+    // comes, before any sound, a play that came first included.
+    const start = options.initialPosition;
+    if (start !== undefined && start > 0) this._seekTo(start);
     // Loading a new stream pauses the element without a pause event.
     this._playbackStopped();
     this._setProcessingState('loading');
@@ -193,8 +201,10 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   }
 
   private _playRefused(error: unknown): void {
-    // A later load or pause cuts a pending play short; that is no failure.
+    // A later load or pause cuts a pending play short; that is no failure. Nor is a play
+    // that came while the stream loaded and failed: the failure is reported once, as such.
     if (error instanceof Error && error.name === 'AbortError') return;
+    if (!this._holdsStream || this._element.error) return;
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     this._emitError(new AudioPlayerError(message));
     this._setPlaying(!this._element.paused);
@@ -260,15 +270,20 @@ export class WebAudioPlayer extends PlayerCore implements AudioPlayer {
   private _metadataLoaded(): void {
     if (!this.loading) return;
     const start = this._initialPosition;
-    // Negative means the live edge: a live stream starts where the element starts it.
-    if (start !== undefined && start > 0) {
-      try {
-        this._element.currentTime = start / 1000;
-      } catch {
-        // not seekable: it starts at the beginning
-      }
+    // Negative means the live edge: a live stream starts where the element starts it. An
+    // element that did not take the start before its metadata is moved there now.
+    if (start !== undefined && start > 0 && Math.abs(this.position - start) > START_SLACK_MS) {
+      this._seekTo(start);
     }
     this._completeLoad(this.duration);
+  }
+
+  private _seekTo(position: number): void {
+    try {
+      this._element.currentTime = position / 1000;
+    } catch {
+      // not seekable: it starts at the beginning
+    }
   }
 
   private _failed(): void {

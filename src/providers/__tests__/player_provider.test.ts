@@ -290,6 +290,66 @@ describe('PlayerProvider choices', () => {
   });
 });
 
+describe('PlayerProvider with a player that plays while it loads (the web)', () => {
+  async function startEager() {
+    const started = await start(MORNING);
+    started.player.playsWhileLoading = true;
+    started.player.finishLoad(undefined); // the start-up preload
+    await flush();
+    return started;
+  }
+
+  it('plays an item right after its load begins; what needs the duration waits for the load', async () => {
+    const { player, handler, provider } = await startEager();
+    provider.resumePositions.keep(ITEM.itemSrc!, 300_000, 1_800_000);
+    await flush();
+    const done = provider.play(ITEM);
+    await flush();
+    expect(player.loads.at(-1)).toEqual({
+      url: ITEM.itemSrc,
+      options: { initialPosition: 300_000 },
+    });
+    expect(player.commands).toEqual(['play']);
+    expect(handler.mediaItem.value?.isLive).toBe(true);
+    expect(provider.resumedFrom).toBeUndefined();
+
+    player.finishLoad(1_800_000);
+    await done;
+    expect(player.commands).toEqual(['play']);
+    expect(handler.mediaItem.value).toMatchObject({ id: ITEM.itemSrc, duration: 1_800_000 });
+    expect(provider.resumedFrom).toBe(300_000);
+  });
+
+  it('plays the live stream right after its load begins, once', async () => {
+    const { player, provider } = await startEager();
+    const chosen = provider.play(ITEM);
+    await flush();
+    player.finishLoad(60_000);
+    await chosen;
+    player.commands.length = 0;
+    service.live.push(NOON);
+    const done = provider.playLiveStream();
+    await flush();
+    expect(player.loads.at(-1)?.url).toBe(LIVE_URL);
+    expect(player.commands).toEqual(['play']);
+    player.finishLoad(undefined);
+    await done;
+    expect(player.commands).toEqual(['play']);
+  });
+
+  it('reports a stream that fails while it loads once, and plays nothing more', async () => {
+    const { player, provider } = await startEager();
+    const done = provider.play(ITEM);
+    await flush();
+    player.failLoad('Network error');
+    await done;
+    expect(player.commands).toEqual(['play']);
+    expect(logs.debug.filter((line) => line.startsWith('Audio Player Error'))).toEqual([
+      'Audio Player Error: Network error',
+    ]);
+  });
+});
+
 describe('PlayerProvider keeps live at its edge', () => {
   afterEach(() => jest.restoreAllMocks());
 

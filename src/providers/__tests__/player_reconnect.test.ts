@@ -188,7 +188,7 @@ describe('reconnecting the live stream', () => {
 
   it.each([
     ['the pause button', ({ provider }: MountedPlayer) => provider.pause()],
-    ['the media session stop', (mounted: MountedPlayer) => handlerOf(mounted).stop()],
+    ['the media session stop', ({ provider }: MountedPlayer) => provider.stop()],
     [
       'a new choice',
       ({ provider, fake }: MountedPlayer) => {
@@ -327,38 +327,33 @@ describe('an on-demand item that fails', () => {
     expect(provider.isLive).toBe(false);
   });
 
-  it.each([
-    ['the play button', ({ provider }: MountedPlayer) => void provider.resume()],
-    ['the media session', (mounted: MountedPlayer) => void handlerOf(mounted).play()],
-  ])(
-    'cut part-way, opens again where it stopped; after giving up, %s starts it there',
-    async (_what, play) => {
-      const mounted = await mountPlayer();
-      const { fake, provider } = mounted;
-      void provider.play(CLIP);
-      await flush();
-      fake.finishLoad(30 * MINUTE);
-      await flush();
-      fake.positionValue = 12 * MINUTE;
-      await playFor(fake, 2 * SECOND);
-      const at = fake.position;
-      const restore = refuseEveryLoad(fake);
-      fake.failSource();
-      fake.positionValue = 0; // a failed player forgets where it was
-      await advance(500);
-      expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
+  // The media session's play is the play button's (start-up hands the session `resume`).
+  it('cut part-way, opens again where it stopped; after giving up, play starts it there', async () => {
+    const mounted = await mountPlayer();
+    const { fake, provider } = mounted;
+    void provider.play(CLIP);
+    await flush();
+    fake.finishLoad(30 * MINUTE);
+    await flush();
+    fake.positionValue = 12 * MINUTE;
+    await playFor(fake, 2 * SECOND);
+    const at = fake.position;
+    const restore = refuseEveryLoad(fake);
+    fake.failSource();
+    fake.positionValue = 0; // a failed player forgets where it was
+    await advance(500);
+    expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
 
-      await advance(GIVE_UP_AFTER_MS);
-      expect(provider.reconnecting).toBe(false);
-      restore();
-      play(mounted);
-      await flush();
-      expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
-      fake.finishLoad(30 * MINUTE);
-      await flush();
-      expect(fake.commands.at(-1)).toBe('play');
-      expect(provider.activeItem).toBe(CLIP);
-      expect(provider.isLive).toBe(false);
-    },
-  );
+    await advance(GIVE_UP_AFTER_MS);
+    expect(provider.reconnecting).toBe(false);
+    restore();
+    void provider.resume();
+    await flush();
+    expect(fake.loads.at(-1)).toEqual({ url: CLIP.itemSrc, options: { initialPosition: at } });
+    fake.finishLoad(30 * MINUTE);
+    await flush();
+    expect(fake.commands.at(-1)).toBe('play');
+    expect(provider.activeItem).toBe(CLIP);
+    expect(provider.isLive).toBe(false);
+  });
 });

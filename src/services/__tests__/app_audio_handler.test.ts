@@ -2,7 +2,7 @@ import {
   LoadInterruptedError,
   type ProcessingState,
 } from '../../platform/audio/audio_player_types';
-import type { MediaItem } from '../../platform/audio/media_types';
+import type { MediaItem } from '../../platform/audio/media_session_types';
 import { FakeAudioPlayer } from '../../test_support/fake_audio_player';
 import { AppAudioHandler, LIVE_INITIAL_POSITION } from '../app_audio_handler';
 
@@ -197,39 +197,5 @@ describe('AppAudioHandler requests', () => {
     player.commands.length = 0;
     await handler.fastForward();
     expect(player.commands).toEqual(['seek 113000']);
-  });
-
-  it('seeks every second while a seek button is held, only with a duration', async () => {
-    jest.useFakeTimers({ now: 0 });
-    const { player, handler } = await loaded(onDemand, 60_000);
-    player.commands.length = 0;
-    await handler.seekForward(true);
-    jest.advanceTimersByTime(2000);
-    await handler.seekForward(false);
-    jest.advanceTimersByTime(3000);
-    expect(player.commands).toEqual(['seek 10000', 'seek 20000', 'seek 30000']);
-
-    player.commands.length = 0;
-    await handler.seekBackward(true);
-    jest.advanceTimersByTime(5000);
-    await handler.seekBackward(false);
-    expect(player.commands.at(-1)).toBe('seek 0');
-
-    const liveOne = await loaded(live);
-    await liveOne.handler.seekForward(true);
-    jest.advanceTimersByTime(3000);
-    expect(liveOne.player.commands).toEqual([]);
-    await liveOne.handler.seekForward(false);
-  });
-
-  it('toggles on the media button, stops when the notification is swiped away', async () => {
-    const { player, handler } = await loaded(onDemand, 60_000);
-    await handler.click();
-    expect(player.commands).toEqual(['play']);
-    await handler.click();
-    expect(player.commands).toEqual(['play', 'pause']);
-    await handler.onTaskRemoved();
-    await handler.onNotificationDeleted();
-    expect(player.commands).toEqual(['play', 'pause', 'stop']);
   });
 });

@@ -160,6 +160,43 @@ describe('WebAudioPlayer', () => {
     expect(element.currentTime).toBe(42);
   });
 
+  it('sets the start before the metadata, and again at the metadata where the element lost it', async () => {
+    const { element, player } = setUp();
+    const loaded = player.load('http://127.0.0.1:9/item.mp3', { initialPosition: 42_000 });
+    // Before any data: the element's default playback start position, where it seeks itself.
+    expect(element.currentTime).toBe(42);
+    element.metadata(600);
+    await loaded;
+    expect(element.currentTime).toBe(42);
+
+    const again = player.load('http://127.0.0.1:9/other.mp3', { initialPosition: 90_000 });
+    element.currentTime = 0; // an element that forgot the early start
+    element.metadata(600);
+    await again;
+    expect(element.currentTime).toBe(90);
+  });
+
+  it('plays while the stream loads, and reports a failure of that load once', async () => {
+    const { element, player, errors, playing } = setUp();
+    let refuse: (error: Error) => void = () => {};
+    element.play = () => {
+      element.paused = false;
+      return new Promise((_resolve, reject) => (refuse = reject));
+    };
+    const loaded = player.load('http://127.0.0.1:9/missing.mp3');
+    void player.play();
+    expect(playing).toEqual([true]);
+    // As the element does: the error event, then the pending play refused.
+    element.error = { code: 4, message: '' };
+    element.paused = true;
+    element.fire('error');
+    refuse(Object.assign(new Error('Failed to load'), { name: 'NotSupportedError' }));
+    await expect(loaded).rejects.toThrow('The stream is not supported');
+    await Promise.resolve();
+    expect(errors.map((error) => error.message)).toEqual(['The stream is not supported']);
+    expect(player.playing).toBe(false);
+  });
+
   it('keeps the speed, with the pitch, across loads, and clamps the volume', async () => {
     const { element, player } = setUp();
     await player.setSpeed(1.5);

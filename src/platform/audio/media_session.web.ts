@@ -1,8 +1,16 @@
 // The browser's media controls: the Media Session API (keyboard media keys, the browser's
 // and the operating system's media panels, a phone's lock screen).
 import { debugPrint, errorText } from '../logger';
-import type { BaseAudioHandler } from './base_audio_handler';
-import { extrapolatedPosition, type AudioServiceConfig, type MediaItem } from './media_types';
+import {
+  extrapolatedPosition,
+  offers,
+  type AudioServiceConfig,
+  type MediaAction,
+  type MediaItem,
+  type MediaRequests,
+  type MediaSessionHandler,
+  type PlaybackState,
+} from './media_session_types';
 
 /** The part of `navigator.mediaSession` used here. */
 export interface MediaSessionLike {
@@ -71,9 +79,13 @@ export function metadataOf(item: MediaItem): MediaMetadataInit {
   };
 }
 
-/** Publishes the handler's item and state to the session and routes its requests to the handler. */
+/**
+ * Publishes the handler's item and state to the session. Its play, pause and stop go to
+ * `requests`; its seeks to the handler.
+ */
 export function connectMediaSession(
-  handler: BaseAudioHandler,
+  handler: MediaSessionHandler,
+  requests: MediaRequests,
   session: MediaSessionLike,
   makeMetadata: MetadataFactory,
 ): void {
@@ -84,28 +96,36 @@ export function connectMediaSession(
       if (serve) debugPrint(`Media session action not supported: ${action}`);
     }
   };
-  register('play', () => run('play', () => handler.play()));
-  register('pause', () => run('pause', () => handler.pause()));
-  register('stop', () => run('stop', () => handler.stop()));
+  register('play', () => requests.play());
+  register('pause', () => requests.pause());
+  register('stop', () => requests.stop());
   // Seeking is for items with an end: on the live stream the browser's panels offer none
-  // (a seek there would only move the live element off its edge).
-  const seekActions: [MediaSessionAction, MediaSessionActionHandler][] = [
+  // (a seek there would only move the live element off its edge). Each is offered while the
+  // published state offers its action.
+  const seekActions: [MediaSessionAction, MediaAction, MediaSessionActionHandler][] = [
     [
       'seekto',
+      'seek',
       (details) => {
         const seconds = details.seekTime;
         if (seconds === undefined || !Number.isFinite(seconds)) return;
         run('seekto', () => handler.seek(seconds * 1000));
       },
     ],
-    ['seekforward', () => run('seekforward', () => handler.fastForward())],
-    ['seekbackward', () => run('seekbackward', () => handler.rewind())],
+    ['seekforward', 'fastForward', () => run('seekforward', () => handler.fastForward())],
+    ['seekbackward', 'rewind', () => run('seekbackward', () => handler.rewind())],
   ];
-  let seeking: boolean | undefined;
-  const allowSeeking = (allowed: boolean) => {
-    if (allowed === seeking) return;
-    seeking = allowed;
-    for (const [action, serve] of seekActions) register(action, allowed ? serve : null);
+  const offered = new Map<MediaSessionAction, boolean>();
+  const allowSeeking = (item: MediaItem | undefined, state: PlaybackState) => {
+    const seekable = item !== undefined && !item.isLive;
+    for (const [action, published, serve] of seekActions) {
+      const allowed =
+        seekable &&
+        (published === 'seek' ? state.systemActions.has('seek') : offers(state, published));
+      if (offered.get(action) === allowed) continue;
+      offered.set(action, allowed);
+      register(action, allowed ? serve : null);
+    }
   };
 
   let positionShown = false;
@@ -132,7 +152,7 @@ export function connectMediaSession(
       }
       session.playbackState = state.playing ? 'playing' : 'paused';
     }
-    allowSeeking(item !== undefined && !item.isLive);
+    allowSeeking(item, state);
     if (!session.setPositionState) return;
     const duration = active ? item.duration : undefined;
     try {
@@ -160,7 +180,11 @@ export function connectMediaSession(
 
 export const AudioService = {
   /** Makes the handler and connects it to the browser's media session, where there is one. */
-  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    builder: () => H,
+    config: AudioServiceConfig,
+    requests: MediaRequests,
+  ): Promise<H> {
     const handler = builder();
     handler.fastForwardInterval = config.fastForwardInterval;
     handler.rewindInterval = config.rewindInterval;
@@ -169,7 +193,7 @@ export const AudioService = {
       debugPrint('Media Session is not available in this browser');
       return handler;
     }
-    connectMediaSession(handler, session, (init) => new MediaMetadata(init));
+    connectMediaSession(handler, requests, session, (init) => new MediaMetadata(init));
     return handler;
   },
 };

@@ -6,16 +6,23 @@ import {
   type FakeNativePlayer,
 } from '../../../test_support/expo_audio_mock';
 import { createAudioPlayer } from '../audio_player';
-import { AudioService } from '../audio_service';
+import { AudioService } from '../media_session';
 
 jest.mock('expo-audio', () => jest.requireActual('../../../test_support/expo_audio_mock'));
 
-describe('AudioService on Android', () => {
+// The notification's buttons act on the native player: nothing reaches the requests.
+const noRequests = { play: fail, pause: fail, stop: fail };
+function fail(): never {
+  throw new Error('no request expected on Android');
+}
+
+describe('The media session on Android', () => {
   it('allows background playback and shows the item in the media notification once it plays', async () => {
-    const handler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), {
-      ...audioServiceConfig('com.example.radio'),
-      fastForwardInterval: 15_000,
-    });
+    const handler = await AudioService.init(
+      () => new AppAudioHandler(createAudioPlayer()),
+      { ...audioServiceConfig('com.example.radio'), fastForwardInterval: 15_000 },
+      noRequests,
+    );
     expect(audioModes).toEqual([
       {
         shouldPlayInBackground: true,
@@ -117,6 +124,7 @@ describe('AudioService on Android', () => {
     const handler = await AudioService.init(
       () => new AppAudioHandler(createAudioPlayer()),
       audioServiceConfig('com.example.radio'),
+      noRequests,
     );
     const native = createdPlayers.at(-1) as FakeNativePlayer;
     const loading = handler.setMediaItem({

@@ -5,25 +5,28 @@ import { setAudioModeAsync, type AudioLockScreenOptions } from 'expo-audio';
 
 import { strings } from '../../strings';
 import { debugPrint, errorText } from '../logger';
-import type { AudioPlayer } from './audio_player_types';
-import type { BaseAudioHandler } from './base_audio_handler';
 import { ExpoAudioPlayer } from './expo_audio_player';
-import type { AudioServiceConfig, MediaItem } from './media_types';
-
-type ServiceHandler = BaseAudioHandler & { readonly player: AudioPlayer };
+import {
+  offers,
+  type AudioServiceConfig,
+  type MediaItem,
+  type MediaRequests,
+  type MediaSessionHandler,
+} from './media_session_types';
 
 /**
- * The notification's buttons: skips of the handler's own intervals on demand; on a live stream
- * play and pause only (a seek there would only reconnect).
+ * The notification's buttons: the published skips, of the handler's own intervals, on demand;
+ * on a live stream play and pause only (a seek there would only reconnect).
  */
-function controlsOf(item: MediaItem, handler: BaseAudioHandler): AudioLockScreenOptions {
+function controlsOf(item: MediaItem, handler: MediaSessionHandler): AudioLockScreenOptions {
   if (item.isLive) {
     return { isLiveStream: true, showSeekForward: false, showSeekBackward: false };
   }
+  const state = handler.playbackState.value;
   return {
     isLiveStream: false,
-    showSeekForward: true,
-    showSeekBackward: true,
+    showSeekForward: offers(state, 'fastForward'),
+    showSeekBackward: offers(state, 'rewind'),
     seekForwardIntervalSeconds: handler.fastForwardInterval / 1000,
     seekBackwardIntervalSeconds: handler.rewindInterval / 1000,
   };
@@ -48,7 +51,7 @@ function metadataOf(item: MediaItem) {
  * place. Nothing is shown before anything plays: activating the lock-screen controls starts
  * expo-audio's foreground service and its notification, which the start-up preload must not.
  */
-function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPlayer): void {
+function connectLockScreen(handler: MediaSessionHandler, player: ExpoAudioPlayer): void {
   let shown: MediaItem | undefined;
   const show = (item: MediaItem) => {
     try {
@@ -74,8 +77,16 @@ function connectLockScreen(handler: BaseAudioHandler, player: ExpoAudioPlayer): 
 }
 
 export const AudioService = {
-  /** Makes the handler, allows playback in the background and ties the player to the notification. */
-  async init<H extends ServiceHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+  /**
+   * Makes the handler, allows playback in the background and ties the player to the
+   * notification. The notification's buttons act on the native player itself, and the app
+   * hears them through the player's streams: nothing here takes the requests.
+   */
+  async init<H extends MediaSessionHandler>(
+    builder: () => H,
+    config: AudioServiceConfig,
+    _requests: MediaRequests,
+  ): Promise<H> {
     try {
       await setAudioModeAsync({
         shouldPlayInBackground: true,

@@ -2,8 +2,8 @@ import { AppAudioHandler } from '../../../services/app_audio_handler';
 import { audioServiceConfig } from '../../../services/audio_service_config';
 import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
 import { captureLogs } from '../../logger';
-import { AudioService } from '../audio_service.web';
-import type { MediaItem } from '../media_types';
+import { AudioService } from '../media_session.web';
+import type { MediaItem } from '../media_session_types';
 
 type Handler = (details: Partial<MediaSessionActionDetails>) => void;
 
@@ -59,11 +59,21 @@ afterEach(() => {
   delete globals.MediaMetadata;
 });
 
+/** The requests the session made, in order. */
+let requested: string[] = [];
+const requests = {
+  play: () => requested.push('play'),
+  pause: () => requested.push('pause'),
+  stop: () => requested.push('stop'),
+};
+
 async function start() {
+  requested = [];
   const player = new FakeAudioPlayer();
   const handler = await AudioService.init(
     () => new AppAudioHandler(player),
     audioServiceConfig('com.example.radio'),
+    requests,
   );
   return { player, handler };
 }
@@ -79,11 +89,13 @@ async function publish(
   await done;
 }
 
-describe('AudioService on the web', () => {
+describe('The media session on the web', () => {
   it('returns the handler its builder made', async () => {
     const player = new FakeAudioPlayer();
     const made = new AppAudioHandler(player);
-    await expect(AudioService.init(() => made, audioServiceConfig('a.b'))).resolves.toBe(made);
+    await expect(AudioService.init(() => made, audioServiceConfig('a.b'), requests)).resolves.toBe(
+      made,
+    );
   });
 
   it('shows the live stream: the song, its performer and the program; the program alone without a song', async () => {
@@ -171,7 +183,7 @@ describe('AudioService on the web', () => {
     expect(session.positions).toHaveLength(count);
   });
 
-  it('routes the session requests to the handler', async () => {
+  it('sends play, pause and stop to the requests, and seeks to the handler', async () => {
     const { player, handler } = await start();
     await publish(handler, player, onDemand, 120_000);
     await player.seek(50_000);
@@ -184,14 +196,8 @@ describe('AudioService on the web', () => {
     session.request('seekbackward');
     session.request('stop');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(player.commands).toEqual([
-      'play',
-      'pause',
-      'seek 12500',
-      'seek 22500',
-      'seek 12500',
-      'stop',
-    ]);
+    expect(requested).toEqual(['play', 'pause', 'stop']);
+    expect(player.commands).toEqual(['seek 12500', 'seek 22500', 'seek 12500']);
   });
 
   it('offers no seeking while the live stream is published, and offers it again on demand', async () => {
@@ -209,6 +215,15 @@ describe('AudioService on the web', () => {
     expect([...session.handlers.keys()].sort()).toEqual(['pause', 'play', 'stop']);
     await publish(handler, player, onDemand, 120_000);
     expect(session.handlers.has('seekbackward')).toBe(true);
+
+    // Each seek is offered while the published state offers its action.
+    const state = handler.playbackState.value;
+    handler.playbackState.add({
+      ...state,
+      controls: state.controls.filter((control) => control.action !== 'rewind'),
+      systemActions: new Set(),
+    });
+    expect([...session.handlers.keys()].sort()).toEqual(['pause', 'play', 'seekforward', 'stop']);
   });
 
   it('goes on without a media session', async () => {
