@@ -1,6 +1,7 @@
 // A first visit over a slow link (20 KB/s): a tap on a clip is heard about as soon as a bare
-// <audio> element given the same address on a click, because nothing the app fetches in the
-// background (the service worker's precache, the animation's WebAssembly) competes with it.
+// <audio> element given the same address on a click, because what the app fetches on its own
+// account (page code, pictures not yet drawn, exposure reports, the offline shell) waits while
+// the chosen stream starts.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -46,7 +47,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 describe('a first visit over a slow link', () => {
   const suite = browserSuite({ fullScreenAds: false });
 
-  it("a tap on a clip is heard within 1.5 times a bare element's wait", async () => {
+  it("a tap on a clip is heard within 1.5 times a bare element's wait", async (t) => {
     const [clip] = await answer('Item/GetSelectedItem?radioStationId=2');
     const src = clip.itemSrc;
     const app = [];
@@ -79,10 +80,10 @@ describe('a first visit over a slow link', () => {
       await bareContext.close();
     }
     const ratio = median(app) / median(bare);
-    assert.ok(
-      ratio <= 1.5,
+    const figures =
       `tap to sound ${median(app).toFixed(0)} ms, bare element ${median(bare).toFixed(0)} ms ` +
-        `(ratio ${ratio.toFixed(2)}; rounds ${app.map(Math.round)} / ${bare.map(Math.round)})`,
-    );
+      `(ratio ${ratio.toFixed(2)}; rounds ${app.map(Math.round)} / ${bare.map(Math.round)})`;
+    t.diagnostic(figures);
+    assert.ok(ratio <= 1.5, figures);
   });
 });

@@ -408,6 +408,9 @@ const BROTLI_TYPES = new Set([
   '.svg',
   '.wasm',
   '.txt',
+  // The favicon's bitmaps are stored raw (14 KB, under 2 KB compressed); the browser asks for
+  // it at every visit's start, beside the page's first requests.
+  '.ico',
 ]);
 
 function filesUnder(dir) {
