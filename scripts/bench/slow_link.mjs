@@ -20,7 +20,10 @@ async function slowPage(browser) {
   return { context, page };
 }
 
-/** Milliseconds from running `start` in the page to the first audio element's time moving. */
+/**
+ * Milliseconds from running `start` in the page to the first audio element's time moving, and
+ * the wall-clock times of both.
+ */
 const soundAfter = (page, start) =>
   page.evaluate(
     (startSource) =>
@@ -30,7 +33,9 @@ const soundAfter = (page, start) =>
           const element = document.querySelector('audio');
           if (!element || element.paused || !(element.currentTime > 0)) return;
           clearInterval(poll);
-          resolve(performance.now() - at);
+          const now = performance.now();
+          const wall = (t) => performance.timeOrigin + t;
+          resolve({ ms: now - at, tapAt: wall(at), soundAt: wall(now) });
         }, 5);
         setTimeout(() => reject(new Error('no sound in 30 s')), 30_000);
         new Function(startSource)();
@@ -56,14 +61,16 @@ export async function slowLinkTap(browser, station, card, runs) {
         cardShown.push(Date.now() - opened);
         await target.evaluate((element) => element.setAttribute('data-slow-link-card', ''));
         // What else the page asks for between the tap and the sound (the clip aside).
-        let others = 0;
-        let counting = true;
+        const asked = [];
         page.on('request', (request) => {
-          if (counting && new URL(request.url()).pathname !== card.path) others++;
+          if (new URL(request.url()).pathname !== card.path) asked.push(Date.now());
         });
-        app.push(await soundAfter(page, "document.querySelector('[data-slow-link-card]').click()"));
-        counting = false;
-        sharing.push(others);
+        const heard = await soundAfter(
+          page,
+          "document.querySelector('[data-slow-link-card]').click()",
+        );
+        app.push(heard.ms);
+        sharing.push(asked.filter((t) => t >= heard.tapAt && t < heard.soundAt).length);
       } finally {
         await context.close();
       }
@@ -75,12 +82,11 @@ export async function slowLinkTap(browser, station, card, runs) {
         document.body.innerHTML = '<audio preload="none"></audio>';
         window.__address = address;
       }, `${station.url}${card.path}`);
-      bare.push(
-        await soundAfter(
-          page,
-          "const a = document.querySelector('audio'); a.src = window.__address; a.play();",
-        ),
+      const heard = await soundAfter(
+        page,
+        "const a = document.querySelector('audio'); a.src = window.__address; a.play();",
       );
+      bare.push(heard.ms);
     } finally {
       await context.close();
     }
