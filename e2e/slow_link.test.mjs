@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { answer, browserSuite, ORIGIN, PHONE } from './harness.mjs';
+import { answer, browserSuite, ORIGIN, PHONE, sleep, waitUntil } from './harness.mjs';
 
 const SLOW = {
   offline: false,
@@ -85,5 +85,39 @@ describe('a first visit over a slow link', () => {
       `(ratio ${ratio.toFixed(2)}; rounds ${app.map(Math.round)} / ${bare.map(Math.round)})`;
     t.diagnostic(figures);
     assert.ok(ratio <= 1.5, figures);
+  });
+
+  it('loses nothing it held back: the reports and pictures of a list built meanwhile follow the sound', async () => {
+    const [slide] = await answer('Slider/GetSliderByRadioStation?radioStationId=2');
+    // The clips' list (with its advertisement tiles) comes while the slide's stream is starting.
+    await suite.control.rule({ path: 'Item/GetSelectedItem', delayMs: 2500 });
+    await suite.control.rule({ path: new URL(slide.itemSrc).pathname, delayMs: 6000 });
+    const context = await suite.browser.newContext({ viewport: PHONE, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(ORIGIN);
+    const button = page.getByTestId('carousel').getByRole('button', { name: slide.itemTitle });
+    await button.first().click({ timeout: 20_000 });
+    await page.getByTestId('selected-item-ad').first().waitFor({ state: 'attached' });
+    const tiles = await page.getByTestId('selected-item-ad').count();
+    await sleep(500);
+    assert.deepEqual((await suite.control.reports()).exposures, {}, 'reported before the sound');
+    assert.ok((await page.getByTestId('deferred-picture').count()) > 0, 'no picture waited');
+
+    await page.waitForFunction(() => document.querySelector('audio')?.currentTime > 0, null, {
+      timeout: 10_000,
+    });
+    const exposures = await waitUntil(async () => {
+      const counted = (await suite.control.reports()).exposures;
+      return Object.values(counted).reduce((sum, n) => sum + n, 0) >= tiles && counted;
+    }, `${tiles} exposure reports`);
+    assert.ok(
+      Object.values(exposures).every((n) => n === 1),
+      JSON.stringify(exposures),
+    );
+    await waitUntil(
+      async () => (await page.getByTestId('deferred-picture').count()) === 0,
+      'the waiting pictures',
+    );
+    await context.close();
   });
 });
