@@ -19,6 +19,7 @@ import { dataSetStartFigures, reloadFigures, startFigures } from './bench/startu
 import { songFigures } from './bench/song_on_air.mjs';
 import { cardTapToSound, itemTapToSound, liveTapToSound } from './bench/tap_to_sound.mjs';
 import { cardTapStages, tapStageLines } from './bench/tap_trace.mjs';
+import { slowLinkTap } from './bench/slow_link.mjs';
 import { goal, HEAVY_RUNS, kb, ms, note, ratio, RUNS, sleep } from './bench/util.mjs';
 import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality.mjs';
 
@@ -26,9 +27,10 @@ import { lighthouseLines, offlineLines, offlineStart } from './bench/web_quality
  * `npm run bench -- reconnect` (or BENCH_ONLY=reconnect) measures only the reconnect figures,
  * `tap` only the tap-to-sound ones, `song` only the song-on-air ones, `reload` only the
  * reloads to stored home content, `android` only the headless Android start, `busy` only
- * the start and Lighthouse figures on the demo's data and on a busy station's, side by side.
+ * the start and Lighthouse figures on the demo's data and on a busy station's, side by side,
+ * `slow` only the tap to sound on a slow link's first visit.
  */
-const SETS = ['reconnect', 'tap', 'song', 'reload', 'android', 'busy'];
+const SETS = ['reconnect', 'tap', 'song', 'reload', 'android', 'busy', 'slow'];
 const USAGE = `usage: npm run bench [-- ${SETS.join('|')}]   (or BENCH_ONLY=${SETS.join('|')}; default: every figure)`;
 const { positionals } = parseCommandLine(process.argv.slice(2), {
   usage: USAGE,
@@ -58,6 +60,8 @@ const LIVE_GOAL_MS = 60;
 const ITEM_GOAL = 2.2;
 // A tap on a slide or a card to sound, as a ratio to a bare element given the address on click.
 const TAP_AIM = 1.5;
+// The same on a first visit over a 20 KB/s link, the tap the moment the card shows.
+const SLOW_GOAL = 1.5;
 const HEAP_GOAL = 2;
 const RECOVERY_GOAL_MS = 3_000;
 const STALL_GOAL_MS = 12_000;
@@ -213,6 +217,19 @@ async function tapLines(browser, station, pages, home, card, dist) {
     // Where the card's tap spends its time before play(), from a performance trace.
     ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS)),
     ...tapStageLines(await cardTapStages(browser, station, dist, HEAVY_RUNS, { touch: true })),
+  ];
+}
+
+async function slowLines(browser, station) {
+  const r = await slowLinkTap(browser, station, selectedCard(ORIGIN), HEAVY_RUNS);
+  return [
+    `tap to sound on a first visit over a 20 KB/s link (Chromium's network emulation), a ` +
+      `selected clip's card tapped as soon as it shows (${ms(r.cardShown)} after the page was ` +
+      `opened): ${ms(r.app)} median of ${r.runs} (${r.appRounds.map(ms).join(', ')}); bare ` +
+      `<audio> given the same address on a click, same link ${ms(r.bare)} ` +
+      `(${r.bareRounds.map(ms).join(', ')}); ratio ${ratio(r.app, r.bare)}; other requests ` +
+      `started between the tap and the sound ${r.sharing} (median); ` +
+      goal(`within ${SLOW_GOAL} times the bare element`, r.app <= SLOW_GOAL * r.bare),
   ];
 }
 
@@ -432,6 +449,9 @@ async function main() {
     note('tap to sound');
     lines.push(...(await tapLines(browser, station, pages, home, selectedCard(ORIGIN), dist)));
 
+    note('tap to sound over a slow link');
+    lines.push(...(await slowLines(browser, station)));
+
     note('renders while an item plays');
     lines.push(...renderLines(await rendersWhilePlaying(browser, station, home.playing)));
 
@@ -503,6 +523,8 @@ if (ONLY === 'reconnect') {
   await only('tap to sound', (browser, station, pages, dist) =>
     tapLines(browser, station, pages, slides(ORIGIN), selectedCard(ORIGIN), dist),
   );
+} else if (ONLY === 'slow') {
+  await only('tap to sound over a slow link', (browser, station) => slowLines(browser, station));
 } else if (ONLY === 'song') {
   await only('the song on air', (browser, station) => songLines(browser, station));
 } else if (ONLY === 'busy') {

@@ -171,8 +171,10 @@ const SHELL_PARAM = '__shell';
 const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(location.href),s=u.searchParams.has(k);if(s){u.searchParams.delete(k);history.replaceState(history.state,'',u.pathname+u.search+u.hash)}addEventListener('error',function(e){var t=e.target;if(s||!t||t.tagName!=='SCRIPT'||!t.defer||!navigator.serviceWorker||!navigator.serviceWorker.controller)return;s=true;u.searchParams.set(k,'1');location.replace(u.pathname+u.search+u.hash)},true)})();</script>`;
 
 // Registered after the first sound, or once the loaded page is idle, so that precaching never
-// competes with the first start or a first tap's sound on a slow link.
-const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(){if(w.done)return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('load',function(){setTimeout(function(){window.requestIdleCallback?requestIdleCallback(w,{timeout:5000}):w()},${REGISTER_IDLE_MS})})}</script>`;
+// competes with the first start or a first tap's sound on a slow link. While the app holds its
+// background work (a chosen stream starting, src/platform/background_signal.web.ts), the idle
+// moment passes and the worker waits for the sound or for the hold's end.
+const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(e){if(w.done||(!e&&window.__backgroundHeld))return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('station-background-free',w);addEventListener('load',function(){setTimeout(function(){var i=function(){w()};window.requestIdleCallback?requestIdleCallback(i,{timeout:5000}):i()},${REGISTER_IDLE_MS})})}</script>`;
 
 /**
  * index.html with the manifest, theme colour, description, worker registration and the script that
@@ -406,6 +408,9 @@ const BROTLI_TYPES = new Set([
   '.svg',
   '.wasm',
   '.txt',
+  // The favicon's bitmaps are stored raw (14 KB, under 2 KB compressed); the browser asks for
+  // it at every visit's start, beside the page's first requests.
+  '.ico',
 ]);
 
 function filesUnder(dir) {

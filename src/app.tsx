@@ -68,7 +68,7 @@ function LoadingGate() {
   useEffect(() => {
     if (!ready) return;
     // Once the shell is up, fetch the code of the other pages in the background.
-    const timer = setTimeout(preloadRoutes, 1000);
+    const timer = setTimeout(() => void preloadRoutes(), 1000);
     return () => clearTimeout(timer);
   }, [ready]);
   return ready ? <NavbarScreen /> : <LoadingScreen />;

@@ -32,6 +32,8 @@ export const TYPES = {
 
 const COMPRESSIBLE = new Set([
   '.html',
+  // The favicon's bitmaps are stored raw: a tenth of the size compressed.
+  '.ico',
   '.js',
   '.mjs',
   '.css',

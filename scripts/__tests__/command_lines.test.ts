@@ -41,7 +41,7 @@ describe("the scripts' command lines", () => {
     [
       'scripts/bench.mjs',
       ['reconect'],
-      /^unknown figure set "reconect" \(known: reconnect, tap, song, reload, android, busy\)$/,
+      /^unknown figure set "reconect" \(known: reconnect, tap, song, reload, android, busy, slow\)$/,
     ],
     ['scripts/bench.mjs', ['tap', 'reconnect'], /^one figure set at most/],
     ['scripts/e2e.mjs', ['e2e/nothing.test.mjs'], /^no browser-test file "e2e\/nothing.test.mjs"/],

@@ -1,3 +1,4 @@
+import { whenBackgroundFree } from '../helpers/background_work';
 import type { AdModel } from '../models/ad_model';
 import { debugPrint, errorText } from '../platform/logger';
 import { navigatorReady, whenNavigatorReady } from '../platform/navigator';
@@ -65,7 +66,12 @@ export class AdsProvider extends ChangeNotifier {
     return this.fetchList('showScreenAds', 2, 'show screen ads');
   }
 
+  /**
+   * Reports one exposure. While a stream the listener chose is starting, the report waits
+   * (reports made meanwhile are sent in order once it sounds): the service counts every one.
+   */
   async updateExposureCount(adId: number): Promise<void> {
+    await whenBackgroundFree();
     try {
       await this.api.post(endpoints.adExposure(adId), {});
     } catch (error) {

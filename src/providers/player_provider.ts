@@ -10,6 +10,7 @@ import { probeStream } from '../platform/audio/stream_probe';
 import { timersHeld } from '../platform/app_state';
 import type { Subscription } from '../platform/audio/streams';
 import { FlavorConfig } from '../flavors/config/flavor_config';
+import { holdBackground } from '../helpers/background_work';
 import { setDocumentTitle } from '../platform/document';
 import { debugPrint, errorText } from '../platform/logger';
 import { onNetworkBack } from '../platform/network';
@@ -121,6 +122,8 @@ export class PlayerProvider extends ChangeNotifier {
   private readonly _keeper: PlaybackKeeper;
   /** The chosen item's length as last known: a source opened again does not know it yet. */
   private _itemDuration: number | undefined;
+  /** Lets the app's background fetches go again: the chosen stream has sounded. */
+  private _releaseBackground: (() => void) | undefined;
 
   constructor(audioHandler: AppAudioHandler) {
     super();
@@ -160,16 +163,19 @@ export class PlayerProvider extends ChangeNotifier {
         this._refreshSongIfDue();
       }),
       player.playingStream.subscribe((playing) => {
+        this._releaseOnSound();
         if (playing) this._liveStillSince = undefined;
         else this._liveStillSince ??= Date.now();
         this.notifyListeners();
         // The live stream starting to play asks for its song at once (unless just asked).
         if (playing) this._refreshSongIfDue(SONG_ON_PLAY_MS);
       }),
-      player.errorStream.subscribe((error) =>
-        debugPrint(`Audio Player Error: ${errorText(error)}`),
-      ),
+      player.errorStream.subscribe((error) => {
+        this._releaseBackground?.();
+        debugPrint(`Audio Player Error: ${errorText(error)}`);
+      }),
       player.processingStateStream.subscribe((state) => {
+        this._releaseOnSound();
         // A new load starts at the live edge; from then on it stands still until it plays.
         if (state === 'loading') this._liveStillSince = player.playing ? undefined : Date.now();
         this._keepItemDuration();
@@ -283,7 +289,10 @@ export class PlayerProvider extends ChangeNotifier {
       !this._keeper.reconnecting &&
       !this._liveIsStale()
     ) {
-      if (!this.player.playing) this._play();
+      if (!this.player.playing) {
+        this._holdUntilSound();
+        this._play();
+      }
       void this.updateLiveInfo();
       return;
     }
@@ -294,6 +303,7 @@ export class PlayerProvider extends ChangeNotifier {
       debugPrint(`Error playing live stream: ${errorText(error)}`);
       return;
     }
+    this._holdUntilSound();
     this._leaveItem();
     this.isLive = true;
     const choice = ++this._choice;
@@ -317,6 +327,7 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   async play(item: PlayerActiveItemModel): Promise<void> {
+    this._holdUntilSound();
     this._leaveItem();
     this.isLive = false;
     this.activeItem = item;
@@ -407,12 +418,14 @@ export class PlayerProvider extends ChangeNotifier {
 
   /** Pause, or stop, asked for: the keeper makes no attempt any more. */
   async pause(): Promise<void> {
+    this._releaseBackground?.();
     this._keeper.pause();
     swallow(this._audioHandler.pause());
   }
 
   /** Stops and lets the stream go (the sleep timer, the media session's stop). */
   async stop(): Promise<void> {
+    this._releaseBackground?.();
     this._keeper.pause();
     await this._audioHandler.stop();
   }
@@ -429,6 +442,7 @@ export class PlayerProvider extends ChangeNotifier {
     this._sleepTimer.dispose();
     this._resumeTracker.dispose();
     this._keeper.dispose();
+    this._releaseBackground?.();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     super.dispose();
   }
@@ -549,6 +563,7 @@ export class PlayerProvider extends ChangeNotifier {
 
   /** The chosen item again after its load failed, from where it stopped. */
   private async _retryItem(): Promise<void> {
+    this._holdUntilSound();
     const choice = ++this._choice;
     const position = this._keeper.itemPosition;
     this._keeper.retry();
@@ -620,6 +635,18 @@ export class PlayerProvider extends ChangeNotifier {
       if (from !== undefined) this._showNotice(from);
     }
     if (!early) this._play();
+  }
+
+  /** Until the chosen stream sounds, the app's own fetches keep off the network. */
+  private _holdUntilSound(): void {
+    this._releaseBackground?.();
+    this._releaseBackground = holdBackground();
+  }
+
+  private _releaseOnSound(): void {
+    if (!this.player.playing || this.player.processingState !== 'ready') return;
+    this._releaseBackground?.();
+    this._releaseBackground = undefined;
   }
 
   /** Another choice: the item that played keeps where it stood, and its notice goes. */

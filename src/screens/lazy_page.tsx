@@ -8,7 +8,12 @@ export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
+  // A load that failed (a dropped connection) is tried again on the next ask, not kept.
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   const Lazy = lazy(() => once().then((component) => ({ default: component })));
   function Page(props: P) {
     return (

@@ -13,6 +13,7 @@ import {
 import { ScheduleScreen, SearchScreen, ShowsScreen } from './bar_pages';
 import { FullScreenAd } from './ads/full_screen_ad';
 import { lazyPage } from './lazy_page';
+import { whenBackgroundFree } from '../helpers/background_work';
 import { debugPrint, errorText } from '../platform/logger';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 import { loadPlayerAnimation } from './player_screen/player_controls_area';
@@ -50,13 +51,22 @@ export function pageScreens(Stack: RootStack) {
   );
 }
 
-/** Loads the code of every page, so that the first opening of each is instant. */
-export function preloadRoutes(): void {
+/**
+ * Loads the code of every page, so that the first opening of each is instant: one at a time,
+ * each waiting while a stream the listener chose is starting, so that on a slow link a tap's
+ * sound shares the line with one small chunk at most.
+ */
+export async function preloadRoutes(): Promise<void> {
   const pages = [HtmlScreen, ItemScreen, ShowScreen, ShowsScreen, ScheduleScreen, SearchScreen];
-  for (const page of pages) void page.preload();
-  // The player sheet's animation code; its WebAssembly (over half a megabyte) is fetched when
-  // the animation is first drawn, so that on a slow link it never competes with the sound.
-  loadPlayerAnimation().catch((error: unknown) =>
-    debugPrint(`Error preloading the player animation: ${errorText(error)}`),
-  );
+  // The player sheet's animation code (the largest) last; its WebAssembly (over half a
+  // megabyte) is fetched only when the animation is first drawn.
+  const loads = [...pages.map((page) => page.preload), loadPlayerAnimation];
+  for (const load of loads) {
+    await whenBackgroundFree();
+    try {
+      await load();
+    } catch (error) {
+      debugPrint(`Error preloading a page: ${errorText(error)}`);
+    }
+  }
 }

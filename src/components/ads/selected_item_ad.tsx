@@ -1,9 +1,10 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
 import { providers } from '../../providers/registry';
+import { DeferredImage } from '../card_picture/deferred_image';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
@@ -36,8 +37,8 @@ export function SelectedItemAd({ ad }: { ad: AdModel }) {
     if (width > 0 && height > 0) setAspectRatio(width / height);
   };
   const image = failed ? null : (
-    <Image
-      source={{ uri: ad.imageFullPath }}
+    <DeferredImage
+      uri={ad.imageFullPath}
       style={[styles.picture, aspectRatio ? { aspectRatio } : styles.hairline]}
       contentFit="cover"
       accessible={false}

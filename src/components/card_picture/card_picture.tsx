@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../ui_kit/icon';
 import { useFFTheme } from '../../ui_kit/theme';
+import { DeferredImage } from './deferred_image';
 
 /**
  * A card's picture filling `style`'s box; the error icon in its place when the address is
@@ -33,12 +33,11 @@ export function CardPicture({
           testID="card-picture-error"
         />
       ) : (
-        <Image
-          source={{ uri }}
+        <DeferredImage
+          uri={uri}
+          first={first}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          priority={first ? 'high' : 'normal'}
-          loading={first ? 'eager' : undefined}
           accessible={false}
           accessibilityLabel={alt}
           onError={() => setFailed(uri)}

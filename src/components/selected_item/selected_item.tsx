@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SelectedItemModel } from '../../models/home_models';
 import { strings } from '../../strings';
 import { cardPictureText } from '../../ui_kit/accessible_name';
+import { DeferredImage } from '../card_picture/deferred_image';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
 import { rubik } from '../../ui_kit/fonts';
@@ -66,8 +66,8 @@ export const SelectedItem = memo(function SelectedItem({
         ]}
       >
         {picture !== undefined && (
-          <Image
-            source={{ uri: picture }}
+          <DeferredImage
+            uri={picture}
             // In a grid the cell's width sets the picture, not the window's height.
             style={[styles.picture, fill ? styles.gridPicture : { height: height * 0.3 }]}
             contentFit="cover"

@@ -1,3 +1,4 @@
+import { holdBackground } from '../../helpers/background_work';
 import { AdModel } from '../../models/ad_model';
 import { http } from '../../platform/http';
 import { fakeService, settle } from '../../test_support/fake_station';
@@ -14,6 +15,8 @@ jest.mock('../../platform/navigator', () => ({
 const ADS = [5, 6].map((id) =>
   AdModel.fromJson({ imageUrl: `images/ads/${id}.png`, linkUrl: null, ad_Id: id }),
 );
+
+const exposure = (id: number) => `Advertising/UpdateAdExposureCount?adId=${id}&radioStationId=2`;
 
 beforeAll(() => setTestFlavor());
 
@@ -41,5 +44,23 @@ describe('AdsProvider.showFullScreenAd', () => {
     ads.showFullScreenAd();
     expect(opener).toHaveBeenCalledTimes(2);
     expect(ADS).toContain(opener.mock.calls[1]![0]);
+  });
+});
+
+describe('AdsProvider exposure reports', () => {
+  it('waits while the background is held, then sends every report made meanwhile, in order', async () => {
+    const service = fakeService(http as unknown as { get: jest.Mock; post: jest.Mock }, {
+      'Advertising/GetAdsListByBannerTypeId': [],
+    });
+    const ads = new AdsProvider(testApi(), jest.fn());
+    await settle();
+    const release = holdBackground();
+    const sent = [7, 8, 7].map((id) => ads.updateExposureCount(id));
+    await settle();
+    expect(service.posts).toEqual([]);
+
+    release();
+    await Promise.all(sent);
+    expect(service.posts).toEqual([7, 8, 7].map(exposure));
   });
 });

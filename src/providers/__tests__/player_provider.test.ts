@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { backgroundHeld } from '../../helpers/background_work';
 import { PlayerActiveItemModel } from '../../models/player_active_item_model';
 import { AudioPlayerError } from '../../platform/audio/audio_player_types';
 import { http } from '../../platform/http';
@@ -219,6 +220,25 @@ describe('PlayerProvider choices', () => {
       isLive: false,
       duration: 1_800_000,
     });
+  });
+
+  it("holds the app's background fetches from a choice until its sound, or its failure", async () => {
+    const { player, provider } = await start(MORNING);
+    // The live stream loaded at start-up, not chosen, holds nothing.
+    expect(backgroundHeld()).toBe(false);
+    const done = provider.play(ITEM);
+    expect(backgroundHeld()).toBe(true);
+    player.finishLoad(1_800_000);
+    await done;
+    expect(backgroundHeld()).toBe(false);
+
+    const again = provider.play(ITEM);
+    expect(backgroundHeld()).toBe(true);
+    await flush();
+    player.failLoad();
+    await again;
+    expect(backgroundHeld()).toBe(false);
+    expect(logs.debug).toContain('Audio Player Error: Source error');
   });
 
   it('falls back to the station name, the logo and an empty URL for a bare item', async () => {

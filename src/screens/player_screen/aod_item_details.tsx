@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DeferredImage } from '../../components/card_picture/deferred_image';
 import { ITEM_SCREEN_ROUTE } from '../../navigation/root_stack';
 import { strings } from '../../strings';
 import { rubik } from '../../ui_kit/fonts';
@@ -51,8 +51,8 @@ export function AodItemDetails({ itemId }: { itemId: number }) {
     >
       {item.imageUrl ? (
         <View>
-          <Image
-            source={{ uri: item.imageUrl }}
+          <DeferredImage
+            uri={item.imageUrl}
             style={[styles.picture, { height: height * pictureShare(height) }]}
             contentFit="cover"
             accessible={false}

@@ -8,6 +8,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
+import { whenBackgroundFree } from '../../helpers/background_work';
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { argb } from '../../ui_kit/colors';
 import { usePlaying, useProcessingState } from '../../providers/player_values';
@@ -15,7 +16,8 @@ import { usePlaying, useProcessingState } from '../../providers/player_values';
 /** The animation's code and data, in a chunk of their own. */
 export const loadPlayerAnimation = () => import('./player_animation');
 
-const PlayerAnimation = lazy(loadPlayerAnimation);
+// Decoration: its code waits while the chosen stream starts, to leave the line to the sound.
+const PlayerAnimation = lazy(() => whenBackgroundFree().then(loadPlayerAnimation));
 
 /** The animation's own proportions (400 by 200). */
 const ANIMATION_ASPECT = 2;

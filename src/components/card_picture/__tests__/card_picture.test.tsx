@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { holdBackground } from '../../../helpers/background_work';
 
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
@@ -6,6 +8,7 @@ import { CardPicture } from '../card_picture';
 
 const FIRST = `${WEBSITE}/images/first.png`;
 const SECOND = `${WEBSITE}/images/second.png`;
+const THIRD = `${WEBSITE}/images/third.png`;
 
 beforeAll(async () => {
   setTestFlavor();
@@ -34,5 +37,33 @@ describe('CardPicture', () => {
     await render(<CardPicture uri="" alt="" style={{ height: 100 }} />);
     expect(pictures()).toEqual([]);
     expect(errorIcon()).not.toBeNull();
+  });
+
+  it('while a chosen stream starts, waits unless drawn already or the first slide', async () => {
+    const box = { height: 100 };
+    await render(
+      <>
+        <CardPicture uri={FIRST} alt="" style={box} first />
+        <CardPicture uri={SECOND} alt="" style={box} />
+        <CardPicture uri={THIRD} alt="" style={box} />
+      </>,
+    );
+    expect(pictures().map((p) => [pictureUri(p), p.props.priority])).toEqual([
+      [FIRST, 'high'],
+      [SECOND, 'low'],
+      [THIRD, 'low'],
+    ]);
+    await fireEvent(pictures()[1]!, 'load', { nativeEvent: { source: { uri: SECOND } } });
+
+    let release!: () => void;
+    await act(() => {
+      release = holdBackground();
+    });
+    expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND]);
+    expect(screen.getAllByTestId('deferred-picture')).toHaveLength(1);
+
+    await act(() => release());
+    expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND, THIRD]);
+    expect(screen.queryByTestId('deferred-picture')).toBeNull();
   });
 });
