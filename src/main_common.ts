@@ -15,7 +15,7 @@ import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
 import { barPages } from './screens/bar_pages';
 import { PlayerProvider } from './providers/player_provider';
-import { providers } from './providers/registry';
+import { Providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
 import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
@@ -46,9 +46,13 @@ export async function mainCommon(): Promise<void> {
 
   // 5. The one audio handler, around a new player. The media session's play, pause and stop
   // go where the app's own buttons go: the player state, made by then.
+  let registry: Providers | undefined;
   const serve = (what: string, request: (player: PlayerProvider) => Promise<void>) => () => {
     Promise.resolve()
-      .then(() => request(providers.read('player')))
+      .then(() => {
+        if (!registry) throw new Error('The state objects are not registered yet');
+        return request(registry.player);
+      })
       .catch((error: unknown) => debugPrint(`Error on media request ${what}: ${errorText(error)}`));
   };
   _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config, {
@@ -68,9 +72,14 @@ export async function mainCommon(): Promise<void> {
   // 7. State objects, in this order; made on first read, each with a client of its own.
   const flavor = FlavorConfig.instance;
   const newApi = () => createApi(flavor.apiBaseUrl);
-  providers.register(
+  const made: Providers = new Providers(
     {
-      player: () => new PlayerProvider(audioHandler),
+      player: () =>
+        new PlayerProvider(audioHandler, {
+          api: newApi(),
+          config: flavor,
+          station: () => made.station,
+        }),
       navbar: () => new NavbarProvider(newApi(), barPages()),
       station: () => new StationProvider(newApi(), flavor.websiteUrl),
       home: () => new HomeProvider(newApi()),
@@ -80,11 +89,12 @@ export async function mainCommon(): Promise<void> {
     },
     ['ads'],
   );
+  registry = made;
 
   // 8. The interface.
   setupDocument(FlavorConfig.instance.appTitle);
   keepHomeUnderSharedLink();
-  startInterface({ config: flavor, providers, newApi });
+  startInterface({ config: flavor, providers: made, newApi });
 
   // 9-11. Push notifications, after the interface is running.
   push.setLogging(__DEV__);
