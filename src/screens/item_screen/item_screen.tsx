@@ -144,7 +144,7 @@ function ShareButton({ itemId, theme }: { itemId: number | undefined; theme: FFT
     setCopied(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => setCopied(false), COPIED_NOTICE_MS);
-  }, [itemId]);
+  }, [itemId, websiteUrl]);
   return (
     <View style={styles.share}>
       <FFIconButton
