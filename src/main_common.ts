@@ -46,12 +46,12 @@ export async function mainCommon(): Promise<void> {
 
   // 5. The one audio handler, around a new player. The media session's play, pause and stop
   // go where the app's own buttons go: the player state, made by then.
-  let registry: Providers | undefined;
+  let registered: Providers | undefined;
   const serve = (what: string, request: (player: PlayerProvider) => Promise<void>) => () => {
     Promise.resolve()
       .then(() => {
-        if (!registry) throw new Error('The state objects are not registered yet');
-        return request(registry.player);
+        if (!registered) throw new Error('No state object is registered as "player"');
+        return request(registered.player);
       })
       .catch((error: unknown) => debugPrint(`Error on media request ${what}: ${errorText(error)}`));
   };
@@ -69,16 +69,17 @@ export async function mainCommon(): Promise<void> {
     debugPrint(`Error locking orientation: ${errorText(error)}`);
   }
 
-  // 7. State objects, in this order; made on first read, each with a client of its own.
+  // 7. State objects, in this order; made on first read, each with a client of its own. The
+  // interface gets them through its context.
   const flavor = FlavorConfig.instance;
   const newApi = () => createApi(flavor.apiBaseUrl);
-  const made: Providers = new Providers(
+  const registry: Providers = new Providers(
     {
       player: () =>
         new PlayerProvider(audioHandler, {
           api: newApi(),
           config: flavor,
-          station: () => made.station,
+          station: () => registry.station,
         }),
       navbar: () => new NavbarProvider(newApi(), barPages()),
       station: () => new StationProvider(newApi(), flavor.websiteUrl),
@@ -89,12 +90,12 @@ export async function mainCommon(): Promise<void> {
     },
     ['ads'],
   );
-  registry = made;
+  registered = registry;
 
   // 8. The interface.
   setupDocument(FlavorConfig.instance.appTitle);
   keepHomeUnderSharedLink();
-  startInterface({ config: flavor, providers: made, newApi });
+  startInterface({ config: flavor, providers: registry, newApi });
 
   // 9-11. Push notifications, after the interface is running.
   push.setLogging(__DEV__);

@@ -79,7 +79,7 @@ function swallow(promise: Promise<unknown>): void {
 }
 
 /** What start-up hands the player besides its audio handler. */
-export interface PlayerSetting {
+interface PlayerSetting {
   readonly api: Api;
   readonly config: Pick<FlavorConfig, 'flavorName' | 'appTitle' | 'streamStatusUrl'>;
   /** The station's state object, read without subscribing when the player needs it. */
