@@ -30,7 +30,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 describe('cacheResponse', () => {
   it('writes one entry per path: statusCode, body, headers, timestamp, in that order', async () => {
     const before = localTimestamp();
