@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking } from './navigation/linking';
+import { linkingOf } from './navigation/linking';
 import {
   AOD_PLAYER_ROUTE,
   FULL_SCREEN_AD_ROUTE,
@@ -15,8 +15,7 @@ import {
 import { ScreenFocus } from './navigation/screen_focus';
 import { navigationRef, onNavigatorReady } from './platform/navigator';
 import { prefersReducedMotion } from './platform/reduced_motion';
-import { useApp } from './providers/app_context';
-import { providers } from './providers/registry';
+import { useApp, useProviders } from './providers/app_context';
 import { useSelect } from './providers/use_select';
 import { LoadingScreen } from './screens/loading_screen/loading_screen';
 import { NavbarScreen } from './screens/navbar_screen/navbar_screen';
@@ -63,7 +62,7 @@ function screenLayout(props: ComponentProps<typeof PageBoundary>) {
 
 /** Loading page until the station information is there, then the navigation shell. */
 function LoadingGate() {
-  const station = providers.read('station');
+  const station = useProviders().station;
   const ready = useSelect(station, (s) => s.stationInfo !== undefined);
   useEffect(() => {
     if (!ready) return;
@@ -85,8 +84,9 @@ const navigationTheme = DefaultTheme;
 export function App() {
   // The station information is the first thing the interface waits for: ask at once,
   // while the fonts load.
-  providers.read('station');
-  const { config } = useApp();
+  const { config, providers } = useApp();
+  void providers.station;
+  const linking = useMemo(() => linkingOf(() => providers.player), [providers]);
   const fontsReady = useAppFonts();
   return (
     <AppRootView>

@@ -15,7 +15,7 @@ import { HomeProvider } from './providers/home_provider';
 import { NavbarProvider } from './providers/navbar_provider';
 import { barPages } from './screens/bar_pages';
 import { PlayerProvider } from './providers/player_provider';
-import { providers } from './providers/registry';
+import { Providers } from './providers/registry';
 import { ScheduleProvider } from './providers/schedule_provider';
 import { ShowsProvider } from './providers/shows_provider';
 import { StationProvider } from './providers/station_provider';
@@ -46,9 +46,13 @@ export async function mainCommon(): Promise<void> {
 
   // 5. The one audio handler, around a new player. The media session's play, pause and stop
   // go where the app's own buttons go: the player state, made by then.
+  let registered: Providers | undefined;
   const serve = (what: string, request: (player: PlayerProvider) => Promise<void>) => () => {
     Promise.resolve()
-      .then(() => request(providers.read('player')))
+      .then(() => {
+        if (!registered) throw new Error('No state object is registered as "player"');
+        return request(registered.player);
+      })
       .catch((error: unknown) => debugPrint(`Error on media request ${what}: ${errorText(error)}`));
   };
   _audioHandler = await AudioService.init(() => new AppAudioHandler(createAudioPlayer()), config, {
@@ -65,12 +69,18 @@ export async function mainCommon(): Promise<void> {
     debugPrint(`Error locking orientation: ${errorText(error)}`);
   }
 
-  // 7. State objects, in this order; made on first read, each with a client of its own.
+  // 7. State objects, in this order; made on first read, each with a client of its own. The
+  // interface gets them through its context.
   const flavor = FlavorConfig.instance;
   const newApi = () => createApi(flavor.apiBaseUrl);
-  providers.register(
+  const registry: Providers = new Providers(
     {
-      player: () => new PlayerProvider(audioHandler),
+      player: () =>
+        new PlayerProvider(audioHandler, {
+          api: newApi(),
+          config: flavor,
+          station: () => registry.station,
+        }),
       navbar: () => new NavbarProvider(newApi(), barPages()),
       station: () => new StationProvider(newApi(), flavor.websiteUrl),
       home: () => new HomeProvider(newApi()),
@@ -80,11 +90,12 @@ export async function mainCommon(): Promise<void> {
     },
     ['ads'],
   );
+  registered = registry;
 
   // 8. The interface.
   setupDocument(FlavorConfig.instance.appTitle);
   keepHomeUnderSharedLink();
-  startInterface({ config: flavor, providers, newApi });
+  startInterface({ config: flavor, providers: registry, newApi });
 
   // 9-11. Push notifications, after the interface is running.
   push.setLogging(__DEV__);

@@ -2,9 +2,14 @@ import { OneSignal } from 'react-native-onesignal';
 
 import { mainCommon } from '../main_common';
 import { http } from '../platform/http';
-import { providers } from '../providers/registry';
+import type { AppServices } from '../providers/app_context';
+import { startInterface } from '../root';
 import { setTestFlavor } from '../test_support/flavor';
 
+jest.mock('../root', () => {
+  const actual = jest.requireActual<typeof import('../root')>('../root');
+  return { ...actual, startInterface: jest.fn(actual.startInterface) };
+});
 jest.mock('../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../platform/package_info', () => ({
   getPackageInfo: jest.fn(async () => ({
@@ -13,6 +18,11 @@ jest.mock('../platform/package_info', () => ({
     buildNumber: '1',
   })),
 }));
+
+/** What start-up handed the interface, once it has. */
+function handed(): AppServices | undefined {
+  return jest.mocked(startInterface).mock.calls[0]?.[0];
+}
 
 describe('mainCommon', () => {
   const requested: string[] = [];
@@ -28,13 +38,14 @@ describe('mainCommon', () => {
       return new Promise(() => {});
     });
     jest.mocked(OneSignal.initialize).mockImplementation(() => {
-      interfaceRunningAtPushInit = providers.exists('ads');
+      interfaceRunningAtPushInit = handed()?.providers.exists('ads');
     });
     await mainCommon();
   });
 
   it('starts the advertising state first, with its four fetches, before any station answer', () => {
-    expect(providers.exists('ads')).toBe(true);
+    expect(jest.mocked(startInterface)).toHaveBeenCalledTimes(1);
+    expect(handed()?.providers.exists('ads')).toBe(true);
     expect(requested.slice(0, 4)).toEqual([
       'http://station.test/api/Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=4',
       'http://station.test/api/Advertising/GetAdsListByBannerTypeId?radioStationId=2&bannerTypeId=6',
@@ -44,8 +55,10 @@ describe('mainCommon', () => {
   });
 
   it('makes the other state objects only when they are first read', () => {
-    expect(providers.exists('navbar')).toBe(false);
-    expect(providers.exists('home')).toBe(false);
+    const providers = handed()?.providers;
+    for (const key of ['player', 'navbar', 'station', 'home', 'shows', 'schedule'] as const) {
+      expect(providers?.exists(key)).toBe(false);
+    }
   });
 
   it('initialises push after the interface is running, with the station id and, while developing, full logging', () => {

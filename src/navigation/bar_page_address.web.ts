@@ -6,7 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
 import type { PageKey } from '../providers/navbar_provider';
-import { providers } from '../providers/registry';
+import { useProviders } from '../providers/app_context';
 import { useSelect } from '../providers/use_select';
 import type { MAIN_ROUTE, RootStackParamList } from './root_stack';
 
@@ -14,7 +14,7 @@ import type { MAIN_ROUTE, RootStackParamList } from './root_stack';
 export function useBarPageAddress(): void {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, typeof MAIN_ROUTE>>();
   const route = useRoute<RouteProp<RootStackParamList, typeof MAIN_ROUTE>>();
-  const navbar = providers.read('navbar');
+  const navbar = useProviders().navbar;
   const current = useSelect(navbar, (n) => n.currentPageName);
   const addressed: PageKey = route.params?.page ?? 'homepage';
   // The page both sides last agreed on.

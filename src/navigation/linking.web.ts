@@ -3,7 +3,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { debugPrint } from '../platform/logger';
-import { providers } from '../providers/registry';
+import type { PlayerProvider } from '../providers/player_provider';
 import { addressOfState, pageOfAddress, stateOfAddress } from './addresses';
 import { FULL_SCREEN_AD_ROUTE, type RootStackParamList } from './root_stack';
 
@@ -19,22 +19,26 @@ function withoutAdvertisements(state: StackState): StackState {
   return { ...state, routes, index: Math.max(0, routes.length - 1) } as StackState;
 }
 
-function playingItemId(): number | undefined {
-  const player = providers.read('player');
+function playingItemId(player: PlayerProvider): number | undefined {
   return player.isLive ? undefined : player.activeItem.itemId;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: (path) => {
-    const context = { playingItemId: playingItemId() };
-    if (pageOfAddress(path, context) === undefined) debugPrint(`No page at ${path}: home instead`);
-    return stateOfAddress(path, context) as ReturnType<
-      NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
-    >;
-  },
-  getPathFromState: (state) => addressOfState(withoutAdvertisements(state as StackState)),
-};
+/** An address names a player page only for what `player` plays; read when an address opens. */
+export function linkingOf(player: () => PlayerProvider): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => {
+      const context = { playingItemId: playingItemId(player()) };
+      if (pageOfAddress(path, context) === undefined) {
+        debugPrint(`No page at ${path}: home instead`);
+      }
+      return stateOfAddress(path, context) as ReturnType<
+        NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+      >;
+    },
+    getPathFromState: (state) => addressOfState(withoutAdvertisements(state as StackState)),
+  };
+}
 
 /**
  * A shared link opened in a new tab has nothing under it in the tab's history: Back would

@@ -5,11 +5,11 @@ import { createContext, useContext } from 'react';
 
 import type { FlavorConfig } from '../flavors/config/flavor_config';
 import type { Api } from '../services/api';
-import type { providers } from './registry';
+import type { Providers } from './registry';
 
 export interface AppServices {
   readonly config: FlavorConfig;
-  readonly providers: typeof providers;
+  readonly providers: Providers;
   /** A new client of the content service with a cache of its own, for a page that fetches. */
   readonly newApi: () => Api;
 }
@@ -20,4 +20,9 @@ export function useApp(): AppServices {
   const services = useContext(AppContext);
   if (!services) throw new Error('The app services were read outside the app');
   return services;
+}
+
+/** The state objects, read without subscribing: a part selects what it shows with `useSelect`. */
+export function useProviders(): Providers {
+  return useApp().providers;
 }

@@ -9,12 +9,12 @@ import type { MediaItem } from '../platform/audio/media_session_types';
 import { probeStream } from '../platform/audio/stream_probe';
 import { timersHeld } from '../platform/app_state';
 import type { Subscription } from '../platform/audio/streams';
-import { FlavorConfig } from '../flavors/config/flavor_config';
+import type { FlavorConfig } from '../flavors/config/flavor_config';
 import { holdBackground } from '../helpers/background_work';
 import { setDocumentTitle } from '../platform/document';
 import { debugPrint, errorText } from '../platform/logger';
 import { onNetworkBack } from '../platform/network';
-import { createApi } from '../services/api';
+import type { Api } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
 import { readResource } from '../services/resource';
 import { resources } from '../services/resources';
@@ -26,7 +26,6 @@ import { ResumeTracker } from './player/resume_tracker';
 import { SleepTimer, type SleepTimerChoice } from './player/sleep_timer';
 import { PlaybackKeeper, type PlaybackFailure } from './player/reconnect';
 import { strings } from '../strings';
-import { providers } from './registry';
 import type { StationProvider } from './station_provider';
 
 export const LIVE_TITLE = strings.player.live;
@@ -80,8 +79,16 @@ function swallow(promise: Promise<unknown>): void {
   promise.catch(() => {});
 }
 
+/** What start-up hands the player besides its audio handler. */
+interface PlayerSetting {
+  readonly api: Api;
+  readonly config: Pick<FlavorConfig, 'flavorName' | 'appTitle' | 'streamStatusUrl'>;
+  /** The station's state object, read without subscribing when the player needs it. */
+  readonly station: () => StationProvider;
+}
+
 export class PlayerProvider extends ChangeNotifier {
-  readonly api = createApi();
+  readonly api: Api;
   activeItem = new PlayerActiveItemModel({ isFullProgram: false });
   isLive = true;
   /** The listener's speed for on-demand items (the live stream always plays at 1). */
@@ -125,11 +132,17 @@ export class PlayerProvider extends ChangeNotifier {
   /** Lets the app's background fetches go again: the chosen stream has sounded. */
   private _releaseBackground: (() => void) | undefined;
 
-  constructor(audioHandler: AppAudioHandler) {
+  private readonly _config: PlayerSetting['config'];
+  private readonly _stationOf: () => StationProvider;
+
+  constructor(audioHandler: AppAudioHandler, { api, config, station }: PlayerSetting) {
     super();
+    this.api = api;
+    this._config = config;
+    this._stationOf = station;
     this._audioHandler = audioHandler;
     const player = audioHandler.player;
-    const flavor = FlavorConfig.instance.flavorName;
+    const flavor = config.flavorName;
     this.resumePositions = new ResumePositions(`${flavor}_resume_positions`);
     void this.resumePositions.ready.then(() => (this._positionsReady = true));
     this._resumeTracker = new ResumeTracker(player, this.resumePositions);
@@ -503,7 +516,7 @@ export class PlayerProvider extends ChangeNotifier {
     } catch {
       return;
     }
-    const statusUrl = statusUrlOf(streamUrl, FlavorConfig.instance.streamStatusUrl);
+    const statusUrl = statusUrlOf(streamUrl, this._config.streamStatusUrl);
     if (!statusUrl) return;
     this._songAskedAt = Date.now();
     this._armSongTimer(SONG_INTERVAL_MS);
@@ -545,7 +558,7 @@ export class PlayerProvider extends ChangeNotifier {
   /** On the web, the tab says the song and the program while the live stream plays one. */
   private _showDocumentTitle(): void {
     const song = this.song;
-    const appTitle = FlavorConfig.instance.appTitle;
+    const appTitle = this._config.appTitle;
     const title = song
       ? strings.player.documentTitle(song.title, this.activeItem.programTitle, appTitle)
       : appTitle;
@@ -710,7 +723,7 @@ export class PlayerProvider extends ChangeNotifier {
   }
 
   private _station(): StationProvider {
-    return providers.read('station');
+    return this._stationOf();
   }
 
   private _stationInfo() {

@@ -2,35 +2,35 @@
 // each part re-renders only when its own value changes.
 import type { PlayerActiveItemModel } from '../models/player_active_item_model';
 import type { ProcessingState } from '../platform/audio/audio_player_types';
+import { useProviders } from './app_context';
 import type { PlayerProvider } from './player_provider';
-import { providers } from './registry';
 import { useSelect } from './use_select';
 
 /** The player's state object, read without subscribing. */
-export function playerProvider(): PlayerProvider {
-  return providers.read('player');
+export function usePlayer(): PlayerProvider {
+  return useProviders().player;
 }
 
 export function usePlaying(): boolean {
-  return useSelect(playerProvider(), (p) => p.player.playing);
+  return useSelect(usePlayer(), (p) => p.player.playing);
 }
 
 export function useProcessingState(): ProcessingState {
-  return useSelect(playerProvider(), (p) => p.player.processingState);
+  return useSelect(usePlayer(), (p) => p.player.processingState);
 }
 
 /** Milliseconds; changes several times a second while playing, kept while reconnecting. */
 export function usePosition(): number {
-  return useSelect(playerProvider(), (p) => p.shownPosition);
+  return useSelect(usePlayer(), (p) => p.shownPosition);
 }
 
 /** Milliseconds; absent until the player knows it, and for the live stream. */
 export function useDuration(): number | undefined {
-  return useSelect(playerProvider(), (p) => p.shownDuration);
+  return useSelect(usePlayer(), (p) => p.shownDuration);
 }
 
 export function useActiveItem(): PlayerActiveItemModel {
-  return useSelect(playerProvider(), (p) => p.activeItem);
+  return useSelect(usePlayer(), (p) => p.activeItem);
 }
 
 /** The stream is on its way: a spinner stands where the play button was. */
@@ -39,7 +39,6 @@ export function isBusy(state: ProcessingState): boolean {
 }
 
 /** The play control's action: pause while playing, else play (or start the live stream). */
-export function togglePlayback(playing: boolean): Promise<void> {
-  const provider = playerProvider();
-  return playing ? provider.pause() : provider.resume();
+export function togglePlayback(provider: PlayerProvider): Promise<void> {
+  return provider.player.playing ? provider.pause() : provider.resume();
 }

@@ -1,7 +1,7 @@
-// The app's state objects, made at start-up. Each is created on its first read,
-// except those registered as eager, which the interface creates when it starts.
+// The app's state objects, made by the start-up code and handed to the interface through the
+// app's context. Each is made on its first read, except those named eager, which the interface
+// makes when it starts.
 import type { AdsProvider } from './ads_provider';
-import type { ChangeNotifier } from './change_notifier';
 import type { HomeProvider } from './home_provider';
 import type { NavbarProvider } from './navbar_provider';
 import type { PlayerProvider } from './player_provider';
@@ -21,47 +21,80 @@ interface ProviderMap {
 
 type ProviderKey = keyof ProviderMap;
 
-type ProviderFactories = { [K in ProviderKey]: () => ProviderMap[K] };
+/** How each state object is made; a test names only those it reads. */
+export type ProviderFactories = { [K in ProviderKey]: () => ProviderMap[K] };
 
-class ProviderRegistry {
-  private _factories: Partial<ProviderFactories> = {};
-  private _instances: Partial<ProviderMap> = {};
-  private _eager: ProviderKey[] = [];
+export class Providers {
+  private readonly _made: Partial<ProviderMap> = {};
 
-  /** Registers the factories in the given order; `eager` ones are made by `startEager`. */
-  register(factories: Partial<ProviderFactories>, eager: ProviderKey[] = []): void {
-    this._factories = { ...this._factories, ...factories };
-    this._eager = [...this._eager, ...eager];
+  constructor(
+    private readonly _factories: Partial<ProviderFactories>,
+    private readonly _eager: readonly ProviderKey[] = [],
+  ) {}
+
+  get player(): PlayerProvider {
+    return this._read('player');
+  }
+  get navbar(): NavbarProvider {
+    return this._read('navbar');
+  }
+  get station(): StationProvider {
+    return this._read('station');
+  }
+  get home(): HomeProvider {
+    return this._read('home');
+  }
+  get shows(): ShowsProvider {
+    return this._read('shows');
+  }
+  get schedule(): ScheduleProvider {
+    return this._read('schedule');
+  }
+  get ads(): AdsProvider {
+    return this._read('ads');
   }
 
   /** Called when the interface starts. */
   startEager(): void {
-    for (const key of this._eager) this.read(key);
-  }
-
-  /** The state object, made on first read. Reading does not subscribe. */
-  read<K extends ProviderKey>(key: K): ProviderMap[K] {
-    const existing = this._instances[key];
-    if (existing) return existing;
-    const factory = this._factories[key] as (() => ProviderMap[K]) | undefined;
-    if (!factory) throw new Error(`No state object is registered as "${key}"`);
-    const made = factory();
-    this._instances[key] = made;
-    return made;
+    for (const key of this._eager) this._read(key);
   }
 
   /** Whether the state object has been made yet. */
   exists(key: ProviderKey): boolean {
-    return this._instances[key] !== undefined;
+    return this._made[key] !== undefined;
   }
 
-  /** Tests only: drop every instance and factory. */
-  resetForTests(): void {
-    for (const instance of Object.values(this._instances)) (instance as ChangeNotifier).dispose();
-    this._factories = {};
-    this._instances = {};
-    this._eager = [];
+  /** Ends every state object made so far; the app's never are, a test's are after it. */
+  dispose(): void {
+    for (const made of Object.values(this._made)) made.dispose();
+  }
+
+  // Reading does not subscribe.
+  private _read<K extends ProviderKey>(key: K): ProviderMap[K] {
+    const existing = this._made[key];
+    if (existing) return existing;
+    const factory = this._factories[key] as (() => ProviderMap[K]) | undefined;
+    if (!factory) throw new Error(`No state object is registered as "${key}"`);
+    const made = factory();
+    this._made[key] = made;
+    return made;
   }
 }
 
-export const providers = new ProviderRegistry();
+let running: Providers | undefined;
+
+/**
+ * The state objects the interface runs with, set where it starts. Only the parts not yet moved
+ * to the app's context read it; new code takes `useApp().providers`.
+ */
+export function runWithProviders(registry: Providers): void {
+  running = registry;
+}
+
+/** By name, for the parts not yet moved to the app's context. */
+export const providers = {
+  read<K extends ProviderKey>(key: K): ProviderMap[K] {
+    if (!running) throw new Error(`No state object is registered as "${key}"`);
+    return running[key];
+  },
+};

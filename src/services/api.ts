@@ -5,7 +5,6 @@
 import { firstAnswerAge } from '../platform/first_answers';
 import { http, type HttpResponse } from '../platform/http';
 import { errorText, logger } from '../platform/logger';
-import { FlavorConfig } from '../flavors/config/flavor_config';
 import { CacheService } from './cache';
 
 const API_TIMEOUT_MS = 10_000;
@@ -249,7 +248,7 @@ export class Api {
 }
 
 /** A client of the content service at `baseUrl` with a cache of its own. */
-export function createApi(baseUrl: string = FlavorConfig.instance.apiBaseUrl): Api {
+export function createApi(baseUrl: string): Api {
   return new Api(baseUrl, new CacheService());
 }
 

@@ -1,21 +1,49 @@
 // What the start-up code hands the interface, built for a test: the tests' configuration (set
-// it first), the registry the test filled and a fresh client per page.
-import type { ReactNode } from 'react';
+// it first), state objects of the test's choosing and a fresh client per page.
+import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { AppContext, type AppServices } from '../providers/app_context';
-import { providers } from '../providers/registry';
+import { PlayerProvider } from '../providers/player_provider';
+import { Providers, runWithProviders, type ProviderFactories } from '../providers/registry';
 import { StationProvider } from '../providers/station_provider';
 import { createApi, type Api } from '../services/api';
+import type { AppAudioHandler } from '../services/app_audio_handler';
 
-export function testServices(): AppServices {
-  const config = FlavorConfig.instance;
-  return { config, providers, newApi: testApi };
+type Wrapper = (props: { children: ReactNode }) => ReactElement;
+
+export interface TestApp extends AppServices {
+  /** Wraps what a test renders as the root does: `render(ui, { wrapper: app.wrapper })`. */
+  readonly wrapper: Wrapper;
+  /** Ends the state objects made so far. */
+  end(): void;
 }
 
-/** Wraps what a test renders as the root does: `render(ui, { wrapper: InApp })`. */
+function wrapperOf(services: AppServices): Wrapper {
+  return function TestRoot({ children }) {
+    return <AppContext.Provider value={services}>{children}</AppContext.Provider>;
+  };
+}
+
+/**
+ * A test's app with the state objects `factories` make, each on its first read. The parts that
+ * still read state objects by name read these too, until the next test's app.
+ */
+export function testApp(factories: Partial<ProviderFactories> = {}): TestApp {
+  const providers = new Providers(factories);
+  runWithProviders(providers);
+  const services: AppServices = { config: FlavorConfig.instance, providers, newApi: testApi };
+  return { ...services, wrapper: wrapperOf(services), end: () => providers.dispose() };
+}
+
+/** The root of a page that reads no state object: `render(ui, { wrapper: InApp })`. */
 export function InApp({ children }: { children: ReactNode }) {
-  return <AppContext.Provider value={testServices()}>{children}</AppContext.Provider>;
+  const [services] = useState((): AppServices => ({
+    config: FlavorConfig.instance,
+    providers: new Providers({}),
+    newApi: testApi,
+  }));
+  return <AppContext.Provider value={services}>{children}</AppContext.Provider>;
 }
 
 /** A client of the tests' content service, as start-up makes one per state object. */
@@ -26,4 +54,12 @@ export function testApi(): Api {
 /** The station's state object as start-up makes it. */
 export function testStation(): StationProvider {
   return new StationProvider(testApi(), FlavorConfig.instance.websiteUrl);
+}
+
+/** The player's state object as start-up makes it, around `handler`. */
+export function testPlayer(
+  handler: AppAudioHandler,
+  station: () => StationProvider,
+): PlayerProvider {
+  return new PlayerProvider(handler, { api: testApi(), config: FlavorConfig.instance, station });
 }

@@ -5,7 +5,6 @@ import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { FlavorConfig } from '../flavors/config/flavor_config';
 import { setStationFlavor } from './flavor';
 
 // The jest-expo preset replaces `fetch` with expo/fetch, whose native module is a stub under
@@ -181,7 +180,6 @@ export function serveDemoStation(): DemoStation {
   afterAll(async () => {
     await running?.close();
     restoreFetch?.();
-    FlavorConfig.resetForTests();
   });
   beforeEach(async () => {
     await current().reset();

@@ -10,9 +10,8 @@ import type { HttpResponse } from '../platform/http';
 import { AdsProvider } from '../providers/ads_provider';
 import { HomeProvider } from '../providers/home_provider';
 import type { PlayerProvider } from '../providers/player_provider';
-import { providers } from '../providers/registry';
 import { openFullScreenAd } from '../navigation/openers';
-import { testApi } from './app_services';
+import { testApi, testApp, type TestApp } from './app_services';
 
 /**
  * What a path is answered with: a JSON value (status 200), a number (that status), a
@@ -95,9 +94,14 @@ export interface FakePlayer {
   dispose(): void;
 }
 
-/** Registers real home and ads state objects and a player that only records. */
-export function registerProviders(): { player: FakePlayer } {
-  providers.resetForTests();
+let last: TestApp | undefined;
+
+/**
+ * A test's app with real home and ads state objects and a player that only records; it ends
+ * the one made before.
+ */
+export function registerProviders(): TestApp & { player: FakePlayer } {
+  last?.end();
   const player: FakePlayer = {
     played: [],
     play: jest.fn(async (item: PlayerActiveItemModel) => {
@@ -116,12 +120,12 @@ export function registerProviders(): { player: FakePlayer } {
       }),
     dispose: () => {},
   };
-  providers.register({
+  last = testApp({
     home: () => new HomeProvider(testApi()),
     ads: () => new AdsProvider(testApi(), openFullScreenAd),
     player: () => player as unknown as PlayerProvider,
   });
-  return { player };
+  return { ...last, player };
 }
 
 /** Lets pending answers and their renders through. */

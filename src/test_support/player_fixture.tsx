@@ -6,13 +6,12 @@ import { act } from '@testing-library/react-native';
 import { PlayerActiveItemModel } from '../models/player_active_item_model';
 import { http } from '../platform/http';
 import { captureLogs } from '../platform/logger';
-import { PlayerProvider } from '../providers/player_provider';
-import { providers } from '../providers/registry';
+import type { PlayerProvider } from '../providers/player_provider';
 import { AppAudioHandler } from '../services/app_audio_handler';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { fakeService, type Answers, type FakeService } from './fake_station';
 import { setTestFlavor, WEBSITE } from './flavor';
-import { testStation } from './app_services';
+import { testApp, testPlayer, testStation, type TestApp } from './app_services';
 
 export const LIVE_URL = 'http://stream.test/live.mp3';
 export const SECOND = 1000;
@@ -90,26 +89,30 @@ export async function flush(): Promise<void> {
 export interface MountedPlayer {
   fake: FakeAudioPlayer;
   provider: PlayerProvider;
+  /** The app the player belongs to: `render(ui, { wrapper: app.wrapper })`. */
+  app: TestApp;
   /** The app's log lines since mounting. */
   logs: ReturnType<typeof captureLogs>;
 }
 
 let capturing: ReturnType<typeof captureLogs> | undefined;
+let mounted: TestApp | undefined;
 
 /** Registers the station and the player as start-up does, and waits for their first answers. */
 export async function mountPlayer(): Promise<MountedPlayer> {
   capturing = captureLogs();
   const logs = capturing;
   const fake = new FakeAudioPlayer();
-  providers.register({
+  const app: TestApp = testApp({
     station: () => testStation(),
-    player: () => new PlayerProvider(new AppAudioHandler(fake)),
+    player: () => testPlayer(new AppAudioHandler(fake), () => app.providers.station),
   });
-  providers.read('station');
+  mounted = app;
+  void app.providers.station;
   await flush();
-  const provider = providers.read('player');
+  const provider = app.providers.player;
   await flush();
-  return { fake, provider, logs };
+  return { fake, provider, app, logs };
 }
 
 /** Plays `item` as a card would, the stream ready after loading with `duration`. */
@@ -127,7 +130,8 @@ export async function playItem(
 }
 
 export async function resetPlayer(): Promise<void> {
-  providers.resetForTests();
+  mounted?.end();
+  mounted = undefined;
   capturing?.restore();
   capturing = undefined;
   await AsyncStorage.clear();

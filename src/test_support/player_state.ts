@@ -5,13 +5,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { HttpResponse } from '../platform/http';
 import { captureLogs } from '../platform/logger';
-import { PlayerProvider } from '../providers/player_provider';
-import { providers } from '../providers/registry';
+import type { PlayerProvider } from '../providers/player_provider';
+import type { StationProvider } from '../providers/station_provider';
 import { AppAudioHandler } from '../services/app_audio_handler';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { setTestFlavor } from './flavor';
 import { STATION } from './player_fixture';
-import { testStation } from './app_services';
+import { testPlayer, testStation } from './app_services';
 
 function respond(answer: object | 'fail'): HttpResponse {
   if (answer === 'fail') return { statusCode: 500, body: 'down', headers: {} };
@@ -44,6 +44,7 @@ export interface PlayerState {
 }
 
 let made: PlayerState[] = [];
+let station: StationProvider | undefined;
 let logs: ReturnType<typeof captureLogs> | undefined;
 
 /** Before each test: the fake clock at `now`, the flavor, the station and an empty store. */
@@ -52,8 +53,7 @@ export async function setUpPlayerState(now: number): Promise<void> {
   logs = captureLogs();
   setTestFlavor();
   await AsyncStorage.clear();
-  providers.register({ station: () => testStation() });
-  providers.read('station');
+  station = testStation();
   await settle();
 }
 
@@ -62,7 +62,9 @@ export async function startPlayerState(): Promise<PlayerState> {
   if (!logs) throw new Error('setUpPlayerState first');
   const fake = new FakeAudioPlayer();
   const handler = new AppAudioHandler(fake);
-  const provider = new PlayerProvider(handler);
+  const stationNow = station;
+  if (!stationNow) throw new Error('setUpPlayerState first');
+  const provider = testPlayer(handler, () => stationNow);
   const state = { fake, handler, provider, logs };
   made.push(state);
   await settle();
@@ -74,7 +76,8 @@ export function tearDownPlayerState(): void {
   made = [];
   logs?.restore();
   logs = undefined;
-  providers.resetForTests();
+  station?.dispose();
+  station = undefined;
   nowPlaying.answers = [];
   jest.useRealTimers();
 }

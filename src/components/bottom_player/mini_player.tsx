@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { openAodPlayerScreen, openLivePlayerScreen } from '../../navigation/openers';
 import { popPage } from '../../platform/navigator';
-import { playerProvider } from '../../providers/player_values';
+import type { PlayerProvider } from '../../providers/player_provider';
+import { usePlayer } from '../../providers/player_values';
 import { strings } from '../../strings';
 import { BLUR_SIGMA_5 } from '../../ui_kit/blur';
 import { PAGE_MAX_WIDTH } from '../../ui_kit/layout';
@@ -23,12 +24,11 @@ export interface MiniPlayerProps {
 }
 
 /** Back to the player page under this page, or open the player page of what plays. */
-function openPlayerFromBar(fromPlayer: boolean): void {
+function openPlayerFromBar(provider: PlayerProvider, fromPlayer: boolean): void {
   if (fromPlayer) {
     popPage();
     return;
   }
-  const provider = playerProvider();
   if (provider.isLive) void openLivePlayerScreen();
   else void openAodPlayerScreen(provider.activeItem.itemId ?? 0);
 }
@@ -38,6 +38,7 @@ function openPlayerFromBar(fromPlayer: boolean): void {
  * The bar itself selects nothing, so position events redraw only its progress line.
  */
 export function MiniPlayer({ fromPlayer, blurTarget }: MiniPlayerProps) {
+  const player = usePlayer();
   return (
     <View style={styles.bar} testID="mini-player">
       <BlurView
@@ -58,7 +59,7 @@ export function MiniPlayer({ fromPlayer, blurTarget }: MiniPlayerProps) {
         <View style={styles.row} pointerEvents="box-none">
           {/* The tap area: the bar's row but the button, which lies above it. No highlight. */}
           <Pressable
-            onPress={() => openPlayerFromBar(fromPlayer)}
+            onPress={() => openPlayerFromBar(player, fromPlayer)}
             role="button"
             aria-label={strings.labels.miniPlayer}
             style={StyleSheet.absoluteFill}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useReconnecting } from '../../providers/player/use_reconnecting';
 import {
   isBusy,
-  playerProvider,
   togglePlayback,
+  usePlayer,
   usePlaying,
   useProcessingState,
 } from '../../providers/player_values';
@@ -21,6 +21,7 @@ const WHITE = 0xffffffff;
 /** The round play/pause button of the bar; while the stream loads, a spinner in its place. */
 export function MiniPlayerPlayControl() {
   const theme = useFFTheme();
+  const player = usePlayer();
   const playing = usePlaying();
   const busy = isBusy(useProcessingState());
   const reconnecting = useReconnecting();
@@ -47,7 +48,7 @@ export function MiniPlayerPlayControl() {
       buttonSize={SIZE}
       fillColor={theme.secondary}
       // What plays at the moment of the tap decides, not what was drawn.
-      onPressed={() => togglePlayback(playerProvider().player.playing)}
+      onPressed={() => togglePlayback(player)}
       accessibilityLabel={playing ? strings.player.pause : strings.player.play}
     />
   );

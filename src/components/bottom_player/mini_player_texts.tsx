@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { playerProvider } from '../../providers/player_values';
+import { usePlayer } from '../../providers/player_values';
 import { useSelect } from '../../providers/use_select';
 import { usePlaybackFailure, useReconnecting } from '../../providers/player/use_reconnecting';
 import { strings } from '../../strings';
@@ -17,7 +17,7 @@ const WHITE = 0xffffffff;
  */
 export function MiniPlayerTexts() {
   const theme = useFFTheme();
-  const provider = playerProvider();
+  const provider = usePlayer();
   const itemTitle = useSelect(provider, (p) => p.activeItem.title);
   const reconnecting = useReconnecting();
   const failure = usePlaybackFailure();

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { playerProvider } from '../../providers/player_values';
+import { usePlayer } from '../../providers/player_values';
 import { strings } from '../../strings';
 import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 
@@ -14,10 +14,11 @@ export function ReconnectingButton({
   color: number;
   style: StyleProp<ViewStyle>;
 }) {
+  const player = usePlayer();
   return (
     <Pressable
       // A tap stops the attempts, as pause would.
-      onPress={() => void playerProvider().pause()}
+      onPress={() => void player.pause()}
       role="button"
       aria-label={strings.player.reconnecting}
       aria-busy

@@ -13,8 +13,8 @@ import RenderHTML, {
 import { createContext, memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { debugPrint } from '../../platform/logger';
+import { useApp } from '../../providers/app_context';
 import { isSafeExternalUrl, openUrl } from '../../platform/url_launcher';
 import { isFrameAllowed, WebFrame } from '../../platform/web_frame';
 import { FONT_FILES } from '../../ui_kit/fonts';
@@ -123,7 +123,8 @@ export const HtmlContent = memo(function HtmlContent({
   contentWidth,
 }: HtmlContentProps) {
   const window = useWindowDimensions();
-  const base = baseUrl ?? FlavorConfig.instance.websiteUrl;
+  const { websiteUrl } = useApp().config;
+  const base = baseUrl ?? websiteUrl;
   const source = useMemo(() => ({ html, baseUrl: base }), [html, base]);
   // Pages often build their rules on each render; the renderer rebuilds on a new object.
   const rulesKey = JSON.stringify(tagsStyles ?? {});

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { playerState, usePlaybackSpeed } from '../../providers/player/player_option_values';
+import { usePlaybackSpeed } from '../../providers/player/player_option_values';
+import { usePlayer } from '../../providers/player_values';
 import { NORMAL_SPEED, PLAYBACK_SPEEDS, speedText } from '../../providers/player/playback_speed';
 import { strings } from '../../strings';
 import { ChoiceMenu } from './choice_menu';
@@ -16,6 +17,7 @@ function shown(speed: number): string {
 
 /** The on-demand sheet's speed button: the speed that plays, and a menu of the five. */
 export function PlaybackSpeedButton() {
+  const player = usePlayer();
   const [open, setOpen] = useState(false);
   const speed = usePlaybackSpeed();
   const close = () => setOpen(false);
@@ -44,7 +46,7 @@ export function PlaybackSpeedButton() {
                 : speedText(choice),
             checked: choice === speed,
             onChoose: () => {
-              playerState().setPlaybackSpeed(choice);
+              player.setPlaybackSpeed(choice);
               close();
             },
           }))}

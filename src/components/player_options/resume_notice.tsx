@@ -1,11 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTimeOfDay } from '../../helpers/player_helper';
-import {
-  playerState,
-  useItemDuration,
-  useResumedFrom,
-} from '../../providers/player/player_option_values';
+import { useItemDuration, useResumedFrom } from '../../providers/player/player_option_values';
+import { usePlayer } from '../../providers/player_values';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb, withOpacity } from '../../ui_kit/colors';
@@ -20,6 +17,7 @@ const TRANSPARENT = 0x00000000;
 /** "ממשיכים מ־12:34": the item resumed where it was left, and a way back to its start. */
 export function ResumeNotice() {
   const theme = useFFTheme();
+  const player = usePlayer();
   const from = useResumedFrom();
   const duration = useItemDuration();
   if (from === undefined) return null;
@@ -41,7 +39,7 @@ export function ResumeNotice() {
       <FFButton
         text={strings.player.fromTheStart}
         icon={{ set: 'material', name: 'replay', size: 18 }}
-        onPressed={() => playerState().playFromStart()}
+        onPressed={() => player.playFromStart()}
         options={{
           textStyle: TextStyleHelper.override(theme.titleSmall, {
             font: rubik({ fontWeight: 700, fontStyle: 'normal' }),

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import {
-  playerState,
   useCanSleepAtEnd,
   useSleepTimerChoice,
   useSleepTimerMinutesLeft,
 } from '../../providers/player/player_option_values';
+import { usePlayer } from '../../providers/player_values';
 import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from '../../providers/player/sleep_timer';
 import { strings } from '../../strings';
 import { ChoiceMenu, type MenuChoice } from './choice_menu';
@@ -23,13 +23,14 @@ function isChosen(running: SleepTimerChoice | undefined, choice: SleepTimerChoic
  * choices (15 to 90 minutes, the end of what plays) and, while running, "ביטול".
  */
 export function SleepTimerButton() {
+  const player = usePlayer();
   const [open, setOpen] = useState(false);
   const running = useSleepTimerChoice();
   const minutesLeft = useSleepTimerMinutesLeft();
   const canEnd = useCanSleepAtEnd();
   const close = () => setOpen(false);
   const choose = (choice: SleepTimerChoice) => () => {
-    playerState().startSleepTimer(choice);
+    player.startSleepTimer(choice);
     close();
   };
   const choices: MenuChoice[] = [
@@ -79,7 +80,7 @@ export function SleepTimerButton() {
               : {
                   label: strings.sleepTimer.cancel,
                   onPress: () => {
-                    playerState().cancelSleepTimer();
+                    player.cancelSleepTimer();
                     close();
                   },
                 }

@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { setTestFlavor } from '../../test_support/flavor';
 import { AdModel } from '../ad_model';
 import { decodeList } from '../decode';
@@ -8,7 +7,6 @@ const SITE = 'https://radio.example';
 beforeAll(() => {
   setTestFlavor({ websiteUrl: SITE });
 });
-afterAll(() => FlavorConfig.resetForTests());
 
 describe('AdModel.fromJson', () => {
   it.each([

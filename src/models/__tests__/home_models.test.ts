@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { setTestFlavor } from '../../test_support/flavor';
 import { decodeList } from '../decode';
 import { EarliarTodayModel, SelectedItemModel, SliderModel } from '../home_models';
@@ -8,7 +7,6 @@ const SITE = 'https://radio.example';
 beforeAll(() => {
   setTestFlavor({ websiteUrl: SITE });
 });
-afterAll(() => FlavorConfig.resetForTests());
 
 const earlier = { itemId: 3, itemTitle: 'Morning', itemDate: '01.05.2024', itemImage: 'p/m.jpg' };
 

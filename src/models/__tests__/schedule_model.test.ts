@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { setTestFlavor } from '../../test_support/flavor';
 import { decodeList } from '../decode';
 import { ProgramModel } from '../item_model';
@@ -9,7 +8,6 @@ const SITE = 'https://radio.example';
 beforeAll(() => {
   setTestFlavor({ websiteUrl: SITE });
 });
-afterAll(() => FlavorConfig.resetForTests());
 
 const slot = (extra: Record<string, unknown> = {}) => ({
   startHour: '14:00',

@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { setTestFlavor } from '../../test_support/flavor';
 import { decodeList } from '../decode';
 import { ItemModel, ProgramModel } from '../item_model';
@@ -10,7 +9,6 @@ const SITE = 'https://radio.example';
 beforeAll(() => {
   setTestFlavor({ websiteUrl: SITE });
 });
-afterAll(() => FlavorConfig.resetForTests());
 
 const clip = (itemId: number, extra: Record<string, unknown> = {}) => ({
   itemId,

@@ -18,8 +18,8 @@ import {
   RECENT_SONGS,
   SONG_INTERVAL_MS,
 } from '../player_provider';
-import { providers } from '../registry';
-import { testStation } from '../../test_support/app_services';
+import type { StationProvider } from '../station_provider';
+import { testPlayer, testStation } from '../../test_support/app_services';
 
 jest.mock('../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 // The status page's own decoding and HTTP are tested against the demo station; here, its answers.
@@ -56,6 +56,7 @@ const service = {
 
 let logs: ReturnType<typeof captureLogs>;
 let made: PlayerProvider[] = [];
+let station: StationProvider;
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
@@ -82,15 +83,14 @@ beforeEach(async () => {
       return service.live.shift() ?? FAIL;
     },
   });
-  providers.register({ station: () => testStation() });
-  providers.read('station');
+  station = testStation();
   await flush();
 });
 
 afterEach(() => {
   for (const provider of made) provider.dispose();
   made = [];
-  providers.resetForTests();
+  station.dispose();
   logs.restore();
   jest.useRealTimers();
 });
@@ -100,7 +100,7 @@ async function start(...liveAnswers: Answer[]) {
   service.live.push(...liveAnswers);
   const player = new FakeAudioPlayer();
   const handler = new AppAudioHandler(player);
-  const provider = new PlayerProvider(handler);
+  const provider = testPlayer(handler, () => station);
   made.push(provider);
   const counter = { notified: 0 };
   provider.addListener(() => counter.notified++);
@@ -291,8 +291,8 @@ describe('PlayerProvider choices', () => {
   it('logs and changes nothing without station information', async () => {
     service.station = FAIL;
     await AsyncStorage.clear();
-    providers.resetForTests();
-    providers.register({ station: () => testStation() });
+    station.dispose();
+    station = testStation();
     const { player, provider } = await start(MORNING);
     expect(player.loads).toEqual([]);
 

@@ -44,7 +44,7 @@ afterEach(async () => {
 });
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const handlerOf = (mounted: MountedPlayer) =>
+const handlerOf = (mounted: Pick<MountedPlayer, 'provider'>) =>
   (mounted.provider as unknown as { _audioHandler: AppAudioHandler })._audioHandler;
 
 /** The player moves on by `ms` of playback, in the 200 ms steps of its position events. */
@@ -81,7 +81,7 @@ function refuseEveryLoad(fake: FakeAudioPlayer) {
 describe('reconnecting the live stream', () => {
   it('waits 0.5, 1 and 2 s, then 2 s for the first minute and 5 s after, and gives up after 5 minutes', async () => {
     const { fake, provider, logs } = await listeningLive();
-    const handler = handlerOf({ fake, provider, logs });
+    const handler = handlerOf({ provider });
     const shown = handler.mediaItem.value;
     refuseEveryLoad(fake);
     const failedAt = Date.now();

@@ -1,14 +1,14 @@
 // What the player controls show while the chosen stream is opened again, or after it failed.
-import { providers } from '../registry';
+import { usePlayer } from '../player_values';
 import { useSelect } from '../use_select';
 import type { PlaybackFailure } from './reconnect';
 
 /** The chosen stream dropped and is being opened again. */
 export function useReconnecting(): boolean {
-  return useSelect(providers.read('player'), (p) => p.reconnecting);
+  return useSelect(usePlayer(), (p) => p.reconnecting);
 }
 
 /** Why the live stream stopped trying; absent while nothing failed or after the next play. */
 export function usePlaybackFailure(): PlaybackFailure | undefined {
-  return useSelect(providers.read('player'), (p) => p.playbackFailure);
+  return useSelect(usePlayer(), (p) => p.playbackFailure);
 }

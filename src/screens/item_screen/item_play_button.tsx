@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ItemModel } from '../../models/item_model';
 import { PlayerActiveItemModel } from '../../models/player_active_item_model';
 import { debugPrint, errorText } from '../../platform/logger';
-import { playerProvider, useActiveItem, usePlaying } from '../../providers/player_values';
+import { useActiveItem, usePlayer, usePlaying } from '../../providers/player_values';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
 import { FFButton } from '../../ui_kit/ff_button';
@@ -36,15 +36,12 @@ function itemPageActiveItem(item: ItemModel): PlayerActiveItemModel {
 export function ItemPlayButton({ item }: { item: ItemModel }) {
   const theme = useFFTheme();
   const src = item.itemSrc;
-  const isThisItem = useSelect(
-    playerProvider(),
-    (p) => !p.isLive && !!src && p.activeItem.itemSrc === src,
-  );
+  const provider = usePlayer();
+  const isThisItem = useSelect(provider, (p) => !p.isLive && !!src && p.activeItem.itemSrc === src);
   const playing = usePlaying() && isThisItem;
   // Subscribed so that the label follows a change of item made elsewhere.
   useActiveItem();
   const onPressed = () => {
-    const provider = playerProvider();
     const action = isThisItem
       ? provider.player.playing
         ? provider.pause()

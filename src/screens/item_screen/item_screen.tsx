@@ -8,12 +8,11 @@ import { itemPageHtmlStyles } from '../../components/html/html_styles';
 import { PageTopBar } from '../../components/page_top_bar/page_top_bar';
 import { PageFailureNotice } from '../../components/page_failure/page_failure_notice';
 import { ItemScreenSkelaton } from '../../components/skeletons/item_screen_skelaton';
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import type { ItemModel } from '../../models/item_model';
 import type { PageProps } from '../../navigation/root_stack';
 import { debugPrint } from '../../platform/logger';
 import { shareUrl } from '../../platform/share';
-import { providers } from '../../providers/registry';
+import { useApp } from '../../providers/app_context';
 import { MissingPageError, usePageData } from '../../providers/use_page_data';
 import { resources } from '../../services/resources';
 import { strings } from '../../strings';
@@ -29,14 +28,15 @@ import { ItemPlayButton } from './item_play_button';
 const COPIED_NOTICE_MS = 2000;
 
 /** The address the share button hands out. */
-function itemShareUrl(itemId: number): string {
-  return `${FlavorConfig.instance.websiteUrl}/item?id=${itemId}`;
+function itemShareUrl(websiteUrl: string, itemId: number): string {
+  return `${websiteUrl}/item?id=${itemId}`;
 }
 
 /** The page of one item: picture, title, program, date, share button and its text. */
 export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
   const { itemId, fromPlayer = false } = route.params;
   const theme = useFFTheme();
+  const { providers } = useApp();
   const {
     data: item,
     failure,
@@ -52,9 +52,9 @@ export function ItemScreen({ route, navigation }: PageProps<'ItemScreen'>) {
 
   useEffect(() => {
     // After the first frame, so that the advertisement opens over this page.
-    const frame = requestAnimationFrame(() => providers.read('ads').showFullScreenAd());
+    const frame = requestAnimationFrame(() => providers.ads.showFullScreenAd());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [providers]);
 
   return (
     <View style={[styles.page, { backgroundColor: argb(theme.primaryBackground) }]}>
@@ -124,6 +124,7 @@ function ItemBody({ item }: { item: ItemModel }) {
 }
 
 function ShareButton({ itemId, theme }: { itemId: number | undefined; theme: FFTheme }) {
+  const { websiteUrl } = useApp().config;
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -137,13 +138,13 @@ function ShareButton({ itemId, theme }: { itemId: number | undefined; theme: FFT
       debugPrint('Cannot share an item without an item id');
       return;
     }
-    const result = await shareUrl(itemShareUrl(itemId));
+    const result = await shareUrl(itemShareUrl(websiteUrl, itemId));
     if (result !== 'copied') return;
     // Without a share sheet the address went to the clipboard: say so, briefly.
     setCopied(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => setCopied(false), COPIED_NOTICE_MS);
-  }, [itemId]);
+  }, [itemId, websiteUrl]);
   return (
     <View style={styles.share}>
       <FFIconButton

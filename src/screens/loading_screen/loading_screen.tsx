@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '../../components/error_boundary/error_boundary';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
@@ -12,7 +12,7 @@ import { useFFTheme } from '../../ui_kit/theme';
  * (the app also tries again by itself meanwhile).
  */
 export function LoadingScreen() {
-  const station = providers.read('station');
+  const station = useProviders().station;
   const failed = useSelect(station, (s) => s.fetchFailed);
   const theme = useFFTheme();
   return (

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openLivePlayerScreen } from '../../navigation/openers';
-import { providers } from '../../providers/registry';
+import { useApp } from '../../providers/app_context';
+import type { PlayerProvider } from '../../providers/player_provider';
 import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
 import { FFButton, type FFButtonOptions } from '../../ui_kit/ff_button';
@@ -14,7 +15,6 @@ import { pageColumn } from '../../ui_kit/layout';
 import { useFFTheme, type FFTheme } from '../../ui_kit/theme';
 import type { ScaffoldHandle } from '../../providers/scaffold_handle';
 import { appbarLogoAsset } from './station_assets';
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 
 const MAIN_APPBAR_HEIGHT = 56;
 const WHITE = 0xffffffff;
@@ -42,8 +42,8 @@ function liveButtonOptions(theme: FFTheme): FFButtonOptions {
 }
 
 // Starting the stream takes a moment; the sheet opens at once and shows it starting.
-function onLivePressed(): void {
-  void providers.read('player').playLiveStream();
+function onLivePressed(player: PlayerProvider): void {
+  void player.playLiveStream();
   void openLivePlayerScreen();
 }
 
@@ -51,14 +51,15 @@ function onLivePressed(): void {
 function StationLogo() {
   // Read on each build, without subscribing: the logo follows the station information when the
   // shell is next drawn.
-  const url = providers.read('station').appbarLogo;
+  const { config, providers } = useApp();
+  const url = providers.station.appbarLogo;
   const [failedUrl, setFailedUrl] = useState<string>();
-  const fallback = appbarLogoAsset();
+  const fallback = appbarLogoAsset(config.assetsPath);
   const failed = failedUrl === url;
   return (
     <Image
       testID="appbar-logo"
-      accessibilityLabel={FlavorConfig.instance.appTitle}
+      accessibilityLabel={config.appTitle}
       source={failed && fallback !== undefined ? fallback : { uri: url }}
       style={styles.logo}
       contentFit="contain"
@@ -73,6 +74,7 @@ function StationLogo() {
 /** The shell's top bar: the menu button, the station logo and the live button. */
 export function MainAppbar({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
   const theme = useFFTheme();
+  const { providers } = useApp();
   return (
     <View style={{ backgroundColor: argb(theme.secondaryBackground) }} testID="main-appbar">
       {/* On a wide window the bar's controls keep to the pages' centred column. */}
@@ -95,7 +97,7 @@ export function MainAppbar({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
           text="LIVE"
           icon={{ set: 'material', name: 'circle', size: 10, color: theme.secondary }}
           options={liveButtonOptions(theme)}
-          onPressed={onLivePressed}
+          onPressed={() => onLivePressed(providers.player)}
           testID="appbar-live"
           style={styles.live}
         />

@@ -3,14 +3,13 @@ import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { developerUrl } from '../../flavors/sorenfield_values';
 import type { MenuLinkModel } from '../../models/station_info_model';
 import { openContentPage } from '../../navigation/openers';
 import type { HtmlScreenParams } from '../../navigation/root_stack';
 import { menuAddressGone } from '../../platform/side_menu';
 import { openUrl } from '../../platform/url_launcher';
-import { providers } from '../../providers/registry';
+import { useApp, useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
@@ -47,7 +46,7 @@ function MenuTile({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 function MenuEntries({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
-  const links = useSelect(providers.read('navbar'), (n) => n.menuLinks);
+  const links = useSelect(useProviders().navbar, (n) => n.menuLinks);
   const open = (params: HtmlScreenParams) => {
     if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();
     // The menu's own address goes first, so that the page stacks on the shell's.
@@ -75,7 +74,7 @@ function MenuEntries({ scaffoldKey }: { scaffoldKey: ScaffoldHandle }) {
 }
 
 function SocialRow() {
-  const station = useSelect(providers.read('station'), (s) => s.stationInfo);
+  const station = useSelect(useProviders().station, (s) => s.stationInfo);
   const links = socialLinks(station);
   return (
     <View style={styles.socialRow} testID="drawer-social">
@@ -102,7 +101,8 @@ function SocialRow() {
 
 function Credits() {
   const theme = useFFTheme();
-  const packageInfo = useSelect(providers.read('station'), (s) => s.packageInfo);
+  const { config, providers } = useApp();
+  const packageInfo = useSelect(providers.station, (s) => s.packageInfo);
   const version = versionLine(packageInfo);
   const bodyMedium = theme.bodyMedium;
   const textStyle = TextStyleHelper.override(bodyMedium, {
@@ -113,7 +113,7 @@ function Credits() {
   });
   const lines = [
     <AppText key="rights" textStyle={textStyle} style={styles.centred}>
-      {strings.menus.rights(FlavorConfig.instance.appTitle)}
+      {strings.menus.rights(config.appTitle)}
     </AppText>,
     <Pressable
       key="developer"

@@ -9,7 +9,7 @@ import { useBarPageAddress } from '../../navigation/bar_page_address';
 import { useSideMenuBehaviour } from '../../platform/side_menu';
 import { setSystemBars } from '../../platform/system_bars';
 import type { PageKey } from '../../providers/navbar_provider';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
@@ -25,7 +25,7 @@ const DRAWER_SLIDE_MS = 400;
 
 /** Open state of the side menu, bound to the shell's scaffold handle. */
 function useDrawerState() {
-  const scaffoldKey = providers.read('navbar').scaffoldKey;
+  const scaffoldKey = useProviders().navbar.scaffoldKey;
   const [open, setOpen] = useState(false);
   // The menu is built when it opens and dropped once it has slid out.
   const [mounted, setMounted] = useState(false);
@@ -66,7 +66,7 @@ const NO_EDGES = [] as const;
 export function NavbarScreen() {
   const theme = useFFTheme();
   const insets = useSafeAreaInsets();
-  const navbar = providers.read('navbar');
+  const navbar = useProviders().navbar;
   const current = useSelect(navbar, (n) => n.currentPageName);
   const drawer = useDrawerState();
   useBarPageAddress();

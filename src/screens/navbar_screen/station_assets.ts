@@ -1,11 +1,9 @@
-import { FlavorConfig } from '../../flavors/config/flavor_config';
-
 // Metro bundles only assets named in a literal require(): each station's folder is listed.
 const APPBAR_LOGOS: Readonly<Record<string, number>> = {
   'assets/sorenfield/': require('../../../assets/sorenfield/appbar_logo.png') as number,
 };
 
 /** The station's own "appbar_logo.png", shown when the logo from the website cannot load. */
-export function appbarLogoAsset(): number | undefined {
-  return APPBAR_LOGOS[FlavorConfig.instance.assetsPath];
+export function appbarLogoAsset(assetsPath: string): number | undefined {
+  return APPBAR_LOGOS[assetsPath];
 }

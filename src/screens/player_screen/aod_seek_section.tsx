@@ -5,7 +5,7 @@ import { AodSeekBar } from './aod_seek_bar';
 import { sheetSpacing } from './player_sheet_layout';
 import { ElapsedTimeText, TotalTimeText } from './aod_time_texts';
 import { seekKeyTarget, timeAt } from '../../helpers/player_time';
-import { playerProvider } from '../../providers/player_values';
+import { usePlayer } from '../../providers/player_values';
 
 // How long a key's seek counts as on its way.
 const KEY_SEEK_SETTLE_MS = 1000;
@@ -17,6 +17,7 @@ const KEY_SEEK_SETTLE_MS = 1000;
  */
 export function AodSeekSection() {
   const { height } = useWindowDimensions();
+  const provider = usePlayer();
   // While dragging: the value under the finger; otherwise absent.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   // The drag starts where the bar stands, so nothing jumps before the finger moves.
@@ -26,26 +27,30 @@ export function AodSeekSection() {
     (value: number) => setDragValue((current) => (current === undefined ? current : value)),
     [],
   );
-  const onEnd = useCallback((value: number) => {
-    const provider = playerProvider();
-    void provider.seek(timeAt(value, provider.shownDuration));
-    setDragValue(undefined);
-  }, []);
+  const onEnd = useCallback(
+    (value: number) => {
+      void provider.seek(timeAt(value, provider.shownDuration));
+      setDragValue(undefined);
+    },
+    [provider],
+  );
   // Keys pressed in a row add up from the last target, not from a position still on its way.
   const keyTarget = useRef<{ time: number; at: number } | undefined>(undefined);
-  const onKey = useCallback((key: string) => {
-    const provider = playerProvider();
-    const recent = keyTarget.current;
-    const from =
-      recent && Date.now() - recent.at < KEY_SEEK_SETTLE_MS
-        ? recent.time
-        : provider.player.position;
-    const target = seekKeyTarget(key, from, provider.player.duration);
-    if (target === undefined) return false;
-    keyTarget.current = { time: target, at: Date.now() };
-    void provider.seek(target);
-    return true;
-  }, []);
+  const onKey = useCallback(
+    (key: string) => {
+      const recent = keyTarget.current;
+      const from =
+        recent && Date.now() - recent.at < KEY_SEEK_SETTLE_MS
+          ? recent.time
+          : provider.player.position;
+      const target = seekKeyTarget(key, from, provider.player.duration);
+      if (target === undefined) return false;
+      keyTarget.current = { time: target, at: Date.now() };
+      void provider.seek(target);
+      return true;
+    },
+    [provider],
+  );
   return (
     <View>
       {/* In the right-to-left row the first part (the total) is on the right. */}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { playerProvider } from '../../providers/player_values';
+import { usePlayer } from '../../providers/player_values';
 import type { SongPlay } from '../../providers/player_provider';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
@@ -18,7 +18,7 @@ function clockText(time: number): string {
 /** The song on air under the program: title, performer, since when. Nothing while none is known. */
 export function LiveSong() {
   const theme = useFFTheme();
-  const song = useSelect(playerProvider(), (p) => p.song);
+  const song = useSelect(usePlayer(), (p) => p.song);
   if (!song) return null;
   const body = bodyLargeStyle(theme, theme.primaryBackground, true);
   return (
@@ -41,7 +41,7 @@ export function LiveSong() {
 /** The songs heard before the one on air in this listening, newest first. */
 export function RecentSongs() {
   const theme = useFFTheme();
-  const provider = playerProvider();
+  const provider = usePlayer();
   const recent = useSelect(provider, (p) => p.recentSongs);
   const onAir = useSelect(provider, (p) => p.song);
   const earlier: readonly SongPlay[] = recent[0] === onAir ? recent.slice(1) : recent;

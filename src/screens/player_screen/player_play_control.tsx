@@ -7,8 +7,8 @@ import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import {
   isBusy,
-  playerProvider,
   togglePlayback,
+  usePlayer,
   usePlaying,
   useProcessingState,
 } from '../../providers/player_values';
@@ -17,6 +17,7 @@ import { ProgressSpinner } from '../../ui_kit/progress_spinner';
 /** The large play/pause button of the player pages; a spinner while the stream loads. */
 export function PlayerPlayControl() {
   const theme = useFFTheme();
+  const player = usePlayer();
   const playing = usePlaying();
   const busy = isBusy(useProcessingState());
   const reconnecting = useReconnecting();
@@ -41,7 +42,7 @@ export function PlayerPlayControl() {
       borderRadius={8}
       buttonSize={60}
       // What plays at the moment of the tap decides, not what was drawn.
-      onPressed={() => togglePlayback(playerProvider().player.playing)}
+      onPressed={() => togglePlayback(player)}
       accessibilityLabel={playing ? strings.player.pause : strings.player.play}
     />
   );

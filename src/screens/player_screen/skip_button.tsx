@@ -2,11 +2,11 @@ import { strings } from '../../strings';
 import { FFIconButton } from '../../ui_kit/ff_icon_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import { skipTarget, SKIP_SECONDS } from '../../helpers/player_time';
-import { playerProvider } from '../../providers/player_values';
+import type { PlayerProvider } from '../../providers/player_provider';
+import { usePlayer } from '../../providers/player_values';
 
 /** Ten seconds forward or back from where the player is now. */
-export function skipTenSeconds(forward: boolean): Promise<void> {
-  const provider = playerProvider();
+export function skipTenSeconds(provider: PlayerProvider, forward: boolean): Promise<void> {
   const { position, duration } = provider.player;
   return provider.seek(skipTarget(position, duration, forward ? SKIP_SECONDS : -SKIP_SECONDS));
 }
@@ -14,6 +14,7 @@ export function skipTenSeconds(forward: boolean): Promise<void> {
 /** Ten seconds forward or back. Reads the position only when tapped, so it never re-renders on it. */
 export function SkipButton({ direction }: { direction: 'forward' | 'back' }) {
   const theme = useFFTheme();
+  const player = usePlayer();
   const forward = direction === 'forward';
   return (
     <FFIconButton
@@ -25,7 +26,7 @@ export function SkipButton({ direction }: { direction: 'forward' | 'back' }) {
       }}
       borderRadius={8}
       buttonSize={60}
-      onPressed={() => skipTenSeconds(forward)}
+      onPressed={() => skipTenSeconds(player, forward)}
       accessibilityLabel={forward ? strings.labels.skipForward : strings.labels.skipBack}
     />
   );

@@ -8,7 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
 import { argb } from '../../ui_kit/colors';
@@ -41,11 +41,12 @@ export function ScheduleScreen() {
   const { width } = useWindowDimensions();
   // The tab bar's controller: made with the page, on Sunday, whatever today is.
   const [index, setIndex] = useState(0);
+  const schedule = useProviders().schedule;
 
   useEffect(() => {
     // The days of the last visit show at once; this brings them up to date.
-    void providers.read('schedule').getSchedule();
-  }, []);
+    void schedule.getSchedule();
+  }, [schedule]);
 
   const navigationState: NavigationState<DayRoute> = { index, routes: DAY_ROUTES };
   const direction = tabDirection();

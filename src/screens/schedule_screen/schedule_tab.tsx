@@ -5,7 +5,7 @@ import { ScheduleItem } from '../../components/schedule_item/schedule_item';
 import { ScheduleItemSkelaton } from '../../components/skeletons/schedule_item_skelaton';
 import { onAirSlot } from '../../helpers/schedule_time';
 import type { DayScheduleModel } from '../../models/schedule_model';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { readingColumn } from '../../ui_kit/layout';
 import { addToEnd, addToStart, divide } from '../../ui_kit/list_utils';
@@ -27,7 +27,7 @@ function dayAt(days: readonly DayScheduleModel[], dayPosition: number) {
 
 /** One day's slots, in order; kept mounted by the tab view, so its scroll position survives. */
 export function ScheduleTab({ dayPosition }: ScheduleTabProps) {
-  const schedule = providers.read('schedule');
+  const schedule = useProviders().schedule;
   const day = useSelect(schedule, (s) => dayAt(s.days, dayPosition));
 
   const scroll = useRef<ScrollViewInstance>(null);

@@ -10,7 +10,7 @@ import {
 import { ShowItem } from '../../components/show_item/show_item';
 import { ShowItemSkelaton } from '../../components/skeletons/show_item_skelaton';
 import type { ShowModel } from '../../models/show_model';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { GRID_SPACING, showsGridLayout } from './shows_grid_layout';
 
@@ -34,7 +34,7 @@ function RowGap() {
 
 /** The grid of the station's shows, or of its podcasts. */
 export function ShowsScreen({ isPodcasts }: ShowsScreenProps) {
-  const shows = providers.read('shows');
+  const shows = useProviders().shows;
   useEffect(() => {
     // Both lists on every visit, whichever this page shows; the last ones show meanwhile.
     void shows.getPodcasts();

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 
-import { FlavorConfig } from '../../flavors/config/flavor_config';
 import { captureLogs } from '../../platform/logger';
 import { storedSize } from '../../platform/storage_size';
 import { setTestFlavor } from '../../test_support/flavor';
@@ -30,8 +29,6 @@ afterEach(() => {
   logs.restore();
   jest.restoreAllMocks();
 });
-
-afterAll(() => FlavorConfig.resetForTests());
 
 describe('cacheResponse', () => {
   it('writes one entry per path: statusCode, body, headers, timestamp, in that order', async () => {

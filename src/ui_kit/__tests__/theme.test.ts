@@ -5,7 +5,6 @@ import { DarkModeTheme, FFTheme, LightModeTheme } from '../theme';
 beforeEach(() => {
   setTestFlavor({ primaryColor: 0xff123456, secondaryColor: 0xff654321 });
 });
-afterAll(() => FlavorConfig.resetForTests());
 
 const COLOURS = [
   'primary',

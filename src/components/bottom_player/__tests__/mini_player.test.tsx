@@ -57,6 +57,7 @@ async function renderApp() {
         <Stack.Screen name="ItemScreen" component={OtherPage} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: player.app.wrapper },
   );
   await settle();
 }

@@ -101,6 +101,7 @@ it('renders only the progress bar, the elapsed time and the seek bar on 50 posit
       <MainPage />
       <AodPlayerScreen itemId={900} onClose={() => {}} />
     </View>,
+    { wrapper: player.app.wrapper },
   );
   await flush();
   // Every counted part is on screen.

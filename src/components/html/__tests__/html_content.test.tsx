@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../platform/logger';
+import { InApp } from '../../../test_support/app_services';
 import { setStationFlavor } from '../../../test_support/flavor';
 import { hostViews } from '../../../test_support/host_views';
 import { LightModeTheme } from '../../../ui_kit/theme';
@@ -77,7 +78,7 @@ afterEach(() => {
 });
 
 async function show(props: Partial<HtmlContentProps> & { html: string }) {
-  return await render(<HtmlContent contentWidth={380} {...props} />);
+  return await render(<HtmlContent contentWidth={380} {...props} />, { wrapper: InApp });
 }
 
 /** The web views drawn for frames, by the address they load. */

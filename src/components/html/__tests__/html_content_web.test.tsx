@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../platform/logger';
+import { InApp } from '../../../test_support/app_services';
 import { setStationFlavor } from '../../../test_support/flavor';
 import { hostViews } from '../../../test_support/host_views';
 import { HtmlContent } from '../html_content';
@@ -35,6 +36,7 @@ it('loads frames of other origins only, never the app origin nor srcdoc', async 
         <iframe srcdoc="<script>parent.alert(1)</script>"></iframe>
         <iframe src="https://player.example/embed/1" width="300" height="200"></iframe>`}
     />,
+    { wrapper: InApp },
   );
   logs.restore();
   const frames = hostViews('iframe');

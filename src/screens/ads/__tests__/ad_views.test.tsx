@@ -9,12 +9,11 @@ import { AdModel } from '../../../models/ad_model';
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
 import { AdsProvider } from '../../../providers/ads_provider';
-import { providers } from '../../../providers/registry';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { FullScreenAd, fittedPicture } from '../full_screen_ad';
 import { SelectedItemAd } from '../../../components/ads/selected_item_ad';
 import { openFullScreenAd } from '../../../navigation/openers';
-import { testApi } from '../../../test_support/app_services';
+import { testApi, testApp, type TestApp } from '../../../test_support/app_services';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 // The start-up advertisement needs a navigator; these tests have none.
@@ -38,21 +37,23 @@ let service: ReturnType<typeof fakeService>;
 let openURL: jest.SpyInstance;
 let logs: ReturnType<typeof captureLogs>;
 
+let app: TestApp;
+
 beforeAll(() => setTestFlavor());
 beforeEach(async () => {
   logs = captureLogs();
-  providers.resetForTests();
   // Every list answers empty, so only the views under test post anything.
   service = fakeService(http as unknown as { get: jest.Mock; post: jest.Mock }, {
     'Advertising/GetAdsListByBannerTypeId': [],
   });
-  providers.register({ ads: () => new AdsProvider(testApi(), openFullScreenAd) });
-  providers.read('ads');
+  app = testApp({ ads: () => new AdsProvider(testApi(), openFullScreenAd) });
+  void app.providers.ads;
   await settle();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => {
+  app.end();
   logs.restore();
   jest.restoreAllMocks();
 });
@@ -68,7 +69,7 @@ describe('SelectedItemAd', () => {
         <SelectedItemAd key={key} ad={LINKED} />
       </StrictMode>
     );
-    const view = await render(tile('a'));
+    const view = await render(tile('a'), { wrapper: app.wrapper });
     await act(settle);
     await view.rerender(tile('a'));
     await view.rerender(tile('a'));
@@ -97,7 +98,7 @@ describe('SelectedItemAd', () => {
   });
 
   it('reports a click and opens the link on a tap; without a link there is nothing to tap', async () => {
-    await render(<SelectedItemAd ad={LINKED} />);
+    await render(<SelectedItemAd ad={LINKED} />, { wrapper: app.wrapper });
     await act(settle);
     await fireEvent.press(screen.getByRole('link', { name: 'פרסומת' }));
     await act(settle);
@@ -107,7 +108,7 @@ describe('SelectedItemAd', () => {
     await screen.unmount();
     service.posts.length = 0;
     openURL.mockClear();
-    await render(<SelectedItemAd ad={UNLINKED} />);
+    await render(<SelectedItemAd ad={UNLINKED} />, { wrapper: app.wrapper });
     await act(settle);
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getByText('פרסומת')).toBeTruthy();
@@ -120,7 +121,9 @@ describe('FullScreenAd', () => {
   async function show(ad: AdModel) {
     const navigation = { goBack: jest.fn() };
     const route = { key: 'FullScreenAd-1', name: 'FullScreenAd', params: { ad } };
-    await render(<FullScreenAd navigation={navigation as never} route={route as never} />);
+    await render(<FullScreenAd navigation={navigation as never} route={route as never} />, {
+      wrapper: app.wrapper,
+    });
     return navigation;
   }
 

@@ -14,7 +14,7 @@ import {
   type FakeService,
 } from '../../../test_support/fake_station';
 import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
-import { InApp } from '../../../test_support/app_services';
+import type { TestApp } from '../../../test_support/app_services';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ItemScreen } from '../item_screen';
 
@@ -53,6 +53,7 @@ const mockShare = shareUrl as jest.Mock;
 let service: FakeService;
 let showAd: jest.SpyInstance;
 let logs: ReturnType<typeof captureLogs>;
+let app: TestApp;
 
 beforeAll(() => {
   setTestFlavor();
@@ -62,7 +63,7 @@ beforeEach(async () => {
   // The page keeps its answers: an error status would show the last one.
   await AsyncStorage.clear();
   service = fakeService(mockHttp, { 'Advertising/GetAdsListByBannerTypeId': [] });
-  registerProviders();
+  app = registerProviders();
   showAd = jest.spyOn(AdsProvider.prototype, 'showFullScreenAd').mockImplementation(() => {});
   mockShare.mockReset();
 });
@@ -76,7 +77,7 @@ async function open(answer: unknown, fromPlayer = false) {
   const goBack = jest.fn();
   const route = { key: 'item-1', name: 'ItemScreen', params: { itemId: 123, fromPlayer } };
   await render(<ItemScreen route={route as never} navigation={{ goBack } as never} />, {
-    wrapper: InApp,
+    wrapper: app.wrapper,
   });
   return { goBack };
 }

@@ -10,11 +10,10 @@ import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
 import { NavbarProvider, type PageKey } from '../../../providers/navbar_provider';
 import type { PlayerProvider } from '../../../providers/player_provider';
-import { providers } from '../../../providers/registry';
 import { MainDrawer } from '../main_drawer';
 import { NavbarScreen } from '../navbar_screen';
 import { versionLine } from '../version_line';
-import { testApi, testStation } from '../../../test_support/app_services';
+import { testApi, testApp, testStation, type TestApp } from '../../../test_support/app_services';
 
 jest.mock('../../../platform/http', () => ({ http: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../platform/navigator', () => ({
@@ -78,12 +77,14 @@ const LINKS = [
 let player: { playLiveStream: jest.Mock; dispose(): void };
 let logs: ReturnType<typeof captureLogs>;
 
+let app: TestApp;
+
 function setup(answers: Record<string, unknown>) {
-  providers.resetForTests();
+  if (app) app.end();
   fakeService(http as unknown as { get: jest.Mock; post: jest.Mock }, answers);
   // Starting the stream never finishes here: the sheet must not wait for it.
   player = { playLiveStream: jest.fn(() => new Promise(() => {})), dispose: () => {} };
-  providers.register({
+  app = testApp({
     navbar: () => new NavbarProvider(testApi(), testPages()),
     station: () => testStation(),
     player: () => player as unknown as PlayerProvider,
@@ -106,9 +107,9 @@ afterEach(() => logs.restore());
 
 // The loading gate opens the shell once the station information is there.
 async function showShell() {
-  providers.read('station');
+  void app.providers.station;
   await act(settle);
-  await render(<NavbarScreen />);
+  await render(<NavbarScreen />, { wrapper: app.wrapper });
   await act(settle);
 }
 
@@ -148,7 +149,7 @@ describe('bottom bar', () => {
     pageLog = [];
     await tap(screen.getByRole('tab', { name: 'תוכניות' }));
     expect(pageLog).toEqual([]);
-    expect(providers.read('navbar').currentPageName).toBe('shows');
+    expect(app.providers.navbar.currentPageName).toBe('shows');
   });
 
   it('has the five items in bar order', async () => {
@@ -187,10 +188,10 @@ describe('top bar', () => {
     await showShell();
     expect(screen.queryByText('על הרדיו', inDrawer)).toBeNull();
     await tap(screen.getByRole('button', { name: 'תפריט' }));
-    expect(providers.read('navbar').scaffoldKey.isDrawerOpen).toBe(true);
+    expect(app.providers.navbar.scaffoldKey.isDrawerOpen).toBe(true);
     expect(screen.getByText('על הרדיו', inDrawer)).toBeTruthy();
     await tap(screen.getByTestId('drawer-close', inDrawer));
-    expect(providers.read('navbar').scaffoldKey.isDrawerOpen).toBe(false);
+    expect(app.providers.navbar.scaffoldKey.isDrawerOpen).toBe(false);
   });
 });
 
@@ -205,7 +206,7 @@ describe('side menu', () => {
     expect(titles).toEqual(['על הרדיו', 'צרו קשר', 'תנאי שימוש']);
 
     await tap(screen.getByText('תנאי שימוש', inDrawer));
-    expect(providers.read('navbar').scaffoldKey.isDrawerOpen).toBe(false);
+    expect(app.providers.navbar.scaffoldKey.isDrawerOpen).toBe(false);
     expect(push).toHaveBeenLastCalledWith('HtmlScreen', {
       title: 'תנאי שימוש',
       contentPageId: 7,
@@ -219,7 +220,9 @@ describe('side menu', () => {
 
   it('shows only the about entry when the links failed, and no social icons without a station', async () => {
     setup({ 'ContentPage/GetContentPageLinks': 500 });
-    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={app.providers.navbar.scaffoldKey} />, {
+      wrapper: app.wrapper,
+    });
     await act(settle);
     expect(screen.getByText('על הרדיו')).toBeTruthy();
     expect(screen.queryByText('צרו קשר')).toBeNull();
@@ -229,7 +232,9 @@ describe('side menu', () => {
   });
 
   it('shows a social icon only for a non-empty address, in menu order', async () => {
-    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={app.providers.navbar.scaffoldKey} />, {
+      wrapper: app.wrapper,
+    });
     await act(settle);
     const social = screen
       .getAllByRole('link')
@@ -248,18 +253,22 @@ describe('side menu', () => {
         youTube_url: null,
       },
     });
-    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={app.providers.navbar.scaffoldKey} />, {
+      wrapper: app.wrapper,
+    });
     await act(settle);
-    expect(providers.read('station').stationInfo).toBeDefined();
+    expect(app.providers.station.stationInfo).toBeDefined();
     expect(screen.getByTestId('drawer-social').children).toHaveLength(0);
     expect(screen.getByText(`© כל הזכויות שמורות ל${TEST_FLAVOR.appTitle}`)).toBeTruthy();
     expect(screen.getByText('פיתוח אפליקציה tallowmark')).toBeTruthy();
   });
 
   it('adds the version line once the package information is there', async () => {
-    await render(<MainDrawer scaffoldKey={providers.read('navbar').scaffoldKey} />);
+    await render(<MainDrawer scaffoldKey={app.providers.navbar.scaffoldKey} />, {
+      wrapper: app.wrapper,
+    });
     await act(settle);
-    const station = providers.read('station');
+    const station = app.providers.station;
     station.packageInfo = undefined;
     await act(() => station.notifyListeners());
     expect(screen.queryByTestId('version')).toBeNull();

@@ -41,7 +41,9 @@ afterEach(async () => {
 
 const onClose = jest.fn();
 const show = async (itemId = 900) => {
-  await render(<AodPlayerScreen itemId={itemId} onClose={onClose} />);
+  await render(<AodPlayerScreen itemId={itemId} onClose={onClose} />, {
+    wrapper: player.app.wrapper,
+  });
   await flush();
 };
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;

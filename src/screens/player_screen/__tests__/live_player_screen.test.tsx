@@ -36,7 +36,7 @@ afterEach(async () => {
 
 const onClose = jest.fn();
 async function show() {
-  await render(<LivePlayerScreen onClose={onClose} />);
+  await render(<LivePlayerScreen onClose={onClose} />, { wrapper: player.app.wrapper });
   await flush();
 }
 const animationState = () =>

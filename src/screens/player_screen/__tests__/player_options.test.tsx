@@ -53,7 +53,7 @@ describe('the sleep timer button', () => {
   it('offers the choices, shows the minutes left, and is changed and cancelled', async () => {
     service.answers[NOW_PLAYING] = { ...MORNING_SHOW, endDate: '2099-01-01T00:00:00' };
     player = await mountPlayer();
-    await render(<LivePlayerScreen onClose={jest.fn()} />);
+    await render(<LivePlayerScreen onClose={jest.fn()} />, { wrapper: player.app.wrapper });
     await flush();
     await press(screen.getByRole('button', { name: 'טיימר שינה' }));
     const names = screen.getAllByRole('radio').map((element) => nameOf(element));
@@ -87,7 +87,9 @@ describe('the sleep timer button', () => {
 
   it('offers "end of program" only once the end is known; the close button leaves the timer alone', async () => {
     player = await mountPlayer();
-    await render(<AodPlayerScreen itemId={900} onClose={jest.fn()} />);
+    await render(<AodPlayerScreen itemId={900} onClose={jest.fn()} />, {
+      wrapper: player.app.wrapper,
+    });
     await act(async () => {
       void player.provider.play(CLIP);
     });
@@ -114,7 +116,9 @@ describe('the speed button', () => {
   it('shows the speed and sets the one chosen', async () => {
     player = await mountPlayer();
     await playItem(player, CLIP, HOUR);
-    await render(<AodPlayerScreen itemId={900} onClose={jest.fn()} />);
+    await render(<AodPlayerScreen itemId={900} onClose={jest.fn()} />, {
+      wrapper: player.app.wrapper,
+    });
     await flush();
     await press(screen.getByRole('button', { name: 'מהירות השמעה: 1×' }));
     expect(screen.getAllByRole('radio').map((element) => nameOf(element))).toEqual([
@@ -138,7 +142,9 @@ describe('the resume notice', () => {
       JSON.stringify([{ src: CLIP.itemSrc, position: 12 * MINUTE + 34 * SECOND }]),
     );
     player = await mountPlayer();
-    await render(<AodPlayerScreen itemId={900} onClose={jest.fn()} />);
+    await render(<AodPlayerScreen itemId={900} onClose={jest.fn()} />, {
+      wrapper: player.app.wrapper,
+    });
     expect(screen.queryByTestId('resume-notice')).toBeNull();
     await playItem(player, CLIP, 30 * MINUTE);
     expect(screen.getByText('ממשיכים מ־12:34')).toBeTruthy();

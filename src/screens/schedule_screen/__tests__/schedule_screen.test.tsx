@@ -4,12 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../platform/navigator';
-import { providers } from '../../../providers/registry';
 import { ScheduleProvider } from '../../../providers/schedule_provider';
 import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { hostView, pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ScheduleScreen } from '../schedule_screen';
-import { testApi } from '../../../test_support/app_services';
+import { testApi, testApp, type TestApp } from '../../../test_support/app_services';
 
 jest.setTimeout(20_000);
 
@@ -49,12 +48,13 @@ beforeAll(async () => {
   const response = await nodeFetch()(`${station.url}/api/${SCHEDULE}?radioStationId=2`);
   week = (await response.json()) as Day[];
 });
+let app: TestApp;
 beforeEach(async () => {
-  providers.register({ schedule: () => new ScheduleProvider(testApi()) });
+  app = testApp({ schedule: () => new ScheduleProvider(testApi()) });
 });
 afterEach(() => {
   jest.useRealTimers();
-  providers.resetForTests();
+  app.end();
 });
 
 const Stack = createStackNavigator();
@@ -68,6 +68,7 @@ function showSchedule() {
         <Stack.Screen name="ShowScreen" component={ShowPage} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: app.wrapper },
   );
 }
 
@@ -80,7 +81,7 @@ const titlesIn = (day: number) =>
     .map((row) => within(row).queryAllByText(/./, hidden)[1]?.props.children);
 const placeholdersIn = (day: number) =>
   within(tab(day)).queryAllByTestId('schedule-item-placeholder', hidden).length;
-const days = () => providers.read('schedule').days;
+const days = () => app.providers.schedule.days;
 
 const scheduleRequests = async () =>
   (await station.reports()).requests.filter((r) => r.path === SCHEDULE);
@@ -182,7 +183,7 @@ describe('ScheduleScreen', () => {
     const first = await showSchedule();
     await waitFor(() => expect(days().length).toBe(7), { timeout: 5000 });
     await first.unmount();
-    const answered = jest.spyOn(providers.read('schedule'), 'notifyListeners');
+    const answered = jest.spyOn(app.providers.schedule, 'notifyListeners');
     await showSchedule();
     // The days of the last visit are there at once.
     expect(titlesIn(0).length).toBeGreaterThan(0);

@@ -4,13 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captureLogs } from '../../../platform/logger';
 import { AdsProvider } from '../../../providers/ads_provider';
-import { providers } from '../../../providers/registry';
 import { serveDemoStation } from '../../../test_support/demo_station';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { ShowScreen } from '../show_screen';
 import { firstText } from '../../../test_support/card_text';
 import { openFullScreenAd } from '../../../navigation/openers';
-import { InApp, testApi } from '../../../test_support/app_services';
+import { testApi, testApp, type TestApp } from '../../../test_support/app_services';
 
 // The bar itself is tested with the player; here only what the page hands to it.
 jest.mock('../../../components/bottom_player/mini_player_layout_screen', () => {
@@ -45,9 +44,10 @@ const DATE = '01.05.2024';
 
 const station = serveDemoStation();
 
+let app: TestApp;
 beforeEach(async () => {
-  providers.resetForTests();
-  providers.register({ ads: () => new AdsProvider(testApi(), openFullScreenAd) });
+  if (app) app.end();
+  app = testApp({ ads: () => new AdsProvider(testApi(), openFullScreenAd) });
 });
 
 interface PageShape {
@@ -112,7 +112,7 @@ async function openShow(
         navigation={navigation as never}
       />
     </SafeAreaProvider>,
-    { wrapper: InApp },
+    { wrapper: app.wrapper },
   );
 }
 
@@ -204,7 +204,7 @@ describe('ShowScreen tabs', () => {
       { ad_Id: 72, imageUrl: 'images/ads/22.png', linkUrl: null },
     ];
     await station.rule({ path: SHOW_ADS, body: JSON.stringify(ads) });
-    const adsProvider = providers.read('ads');
+    const adsProvider = app.providers.ads;
     await waitFor(() => expect(adsProvider.showScreenAds).toHaveLength(2), { timeout: 5000 });
 
     await openShow(showPage({ clips: 11, full: 1 }));
@@ -233,7 +233,7 @@ describe('ShowScreen tabs', () => {
   });
 
   it('reads the advertisements once: a later change leaves a built list as it is', async () => {
-    const adsProvider = providers.read('ads');
+    const adsProvider = app.providers.ads;
     await waitFor(() => expect(adsProvider.showScreenAds).toHaveLength(2), { timeout: 5000 });
     await openShow(showPage({ clips: 6, full: 1 }));
     await waitForTabs();

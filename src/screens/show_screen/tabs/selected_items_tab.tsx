@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SelectedItemRows } from '../../../components/selected_item/selected_item_rows';
 import { selectedClips, type ShowScreenModel } from '../../../models/show_screen_model';
-import { providers } from '../../../providers/registry';
+import { useProviders } from '../../../providers/app_context';
 import { AppText } from '../../../ui_kit/app_text';
 import { rubik } from '../../../ui_kit/fonts';
 import { TextStyleHelper } from '../../../ui_kit/text_style_helper';
@@ -55,7 +55,8 @@ function ShowHeader({ showScreenModel }: ShowTabProps) {
 /** The show's header and its clips, with an advertisement tile before every fifth one. */
 export const SelectedItemsTab = memo(function SelectedItemsTab({ showScreenModel }: ShowTabProps) {
   // Read once, not followed: the tiles stay as they were when the tab was built.
-  const [ads] = useState(() => providers.read('ads').showScreenAds);
+  const providers = useProviders();
+  const [ads] = useState(() => providers.ads.showScreenAds);
   const clips = useMemo(() => selectedClips(showScreenModel), [showScreenModel]);
   // Built in one piece, so that every tile exists, and reports its exposure, at once.
   return (

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { captureLogs } from '../../../platform/logger';
 import { pushAndWait } from '../../../platform/navigator';
-import { providers } from '../../../providers/registry';
 import { ShowsProvider } from '../../../providers/shows_provider';
 import { nodeFetch, serveDemoStation } from '../../../test_support/demo_station';
 import { ShowsScreen } from '../shows_screen';
 import { firstText } from '../../../test_support/card_text';
-import { testApi } from '../../../test_support/app_services';
+import { testApi, testApp, type TestApp } from '../../../test_support/app_services';
 
 jest.mock('../../../platform/navigator', () =>
   jest.requireActual('../../../test_support/navigator_mock'),
@@ -30,9 +29,10 @@ const PODCASTS = 'Program/GetPodcastByRadioStation';
 
 const station = serveDemoStation();
 
+let app: TestApp;
 beforeEach(async () => {
-  providers.resetForTests();
-  providers.register({ shows: () => new ShowsProvider(testApi()) });
+  if (app) app.end();
+  app = testApp({ shows: () => new ShowsProvider(testApi()) });
   push.mockClear();
 });
 
@@ -54,7 +54,7 @@ describe('ShowsScreen', () => {
   ])('the %s page lists its own list and fetches both', async (_name, isPodcasts, listed) => {
     const expected = await serviceTitles(listed);
     await station.reset();
-    await render(<ShowsScreen isPodcasts={isPodcasts} />);
+    await render(<ShowsScreen isPodcasts={isPodcasts} />, { wrapper: app.wrapper });
     await waitFor(() => expect(cardTitles()).toEqual(expected), { timeout: 5000 });
 
     const paths = (await station.reports()).requests.map((request) => request.path);
@@ -62,12 +62,12 @@ describe('ShowsScreen', () => {
   });
 
   it('fetches both lists again on the next visit, showing the last ones meanwhile', async () => {
-    const first = await render(<ShowsScreen isPodcasts={false} />);
+    const first = await render(<ShowsScreen isPodcasts={false} />, { wrapper: app.wrapper });
     await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0), { timeout: 5000 });
     await first.unmount();
     await station.rule({ path: SHOWS, delayMs: 1000 });
-    const answered = jest.spyOn(providers.read('shows'), 'notifyListeners');
-    await render(<ShowsScreen isPodcasts={false} />);
+    const answered = jest.spyOn(app.providers.shows, 'notifyListeners');
+    await render(<ShowsScreen isPodcasts={false} />, { wrapper: app.wrapper });
     // The cards of the last visit, before the new answer arrives.
     expect(cardTitles().length).toBeGreaterThan(0);
     await waitFor(
@@ -85,7 +85,7 @@ describe('ShowsScreen', () => {
   it('shows six placeholders while the list is empty', async () => {
     const logs = captureLogs();
     await station.apiDown(true);
-    await render(<ShowsScreen isPodcasts />);
+    await render(<ShowsScreen isPodcasts />, { wrapper: app.wrapper });
     await waitFor(
       () =>
         expect(logs.debug.filter((l) => l.startsWith('Error fetching shows: '))).toHaveLength(2),
@@ -104,7 +104,7 @@ describe('ShowsScreen', () => {
       { title: 'עם עמוד', subTitle: 'כותרת משנה', id: 5, image: 'images/programs/102.png' },
     ];
     await station.rule({ path: SHOWS, body: JSON.stringify({ results }) });
-    await render(<ShowsScreen isPodcasts={false} />);
+    await render(<ShowsScreen isPodcasts={false} />, { wrapper: app.wrapper });
     await waitFor(() => expect(screen.queryAllByTestId('show-item')).toHaveLength(2), {
       timeout: 5000,
     });
