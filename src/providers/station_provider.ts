@@ -1,13 +1,12 @@
 import type { StationInfoModel } from '../models/station_info_model';
 import { debugPrint, errorText } from '../platform/logger';
-import { onNetworkBack } from '../platform/network';
-import type { NetworkSubscription } from '../platform/network_types';
 import { getPackageInfo } from '../platform/package_info';
 import type { PackageInfo } from '../platform/package_info_types';
 import type { Api } from '../services/api';
 import { resources } from '../services/resources';
 import { ChangeNotifier } from './change_notifier';
 import { fetchAndNotify } from './fetch_and_notify';
+import { RetryLater } from './retry_later';
 
 // After a failed first start the app tries again by itself, ever less often.
 const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
@@ -36,16 +35,14 @@ export class StationProvider extends ChangeNotifier {
     );
   }
 
-  private _retries = 0;
-  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private _networkBack: NetworkSubscription | undefined;
+  private readonly _retries = new RetryLater(RETRY_DELAYS_MS);
 
   /**
    * Fetches the station information. Called by the listener (the retry), it shows the spinner
    * again; the retries of its own keep the failure notice up until one works.
    */
   async getStationInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    this.stopRetrying();
+    this._retries.cancel();
     if (this.fetchFailed && !quiet) {
       this.fetchFailed = false;
       this.notifyListeners();
@@ -69,25 +66,8 @@ export class StationProvider extends ChangeNotifier {
         this.fetchFailed = true;
         this.notifyListeners();
       }
-      this.retryLater();
+      this._retries.schedule(() => void this.getStationInfo({ quiet: true }));
     }
-  }
-
-  /** The next try of its own, after a growing delay, or at once when the network is back. */
-  private retryLater(): void {
-    this.stopRetrying();
-    const delay = RETRY_DELAYS_MS[Math.min(this._retries, RETRY_DELAYS_MS.length - 1)];
-    this._retries += 1;
-    const retry = () => void this.getStationInfo({ quiet: true });
-    this._retryTimer = setTimeout(retry, delay);
-    this._networkBack = onNetworkBack(retry);
-  }
-
-  private stopRetrying(): void {
-    if (this._retryTimer !== undefined) clearTimeout(this._retryTimer);
-    this._networkBack?.unsubscribe();
-    this._retryTimer = undefined;
-    this._networkBack = undefined;
   }
 
   /** The logo's full URL; the website root and "/" until the station information is there. */

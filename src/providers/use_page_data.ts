@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useState, type DependencyList } from 'react';
 
 import { debugPrint, errorText } from '../platform/logger';
-import { onNetworkBack } from '../platform/network';
 import { HttpError } from '../services/api';
 import { readerOf, type ReadResource } from '../services/resource';
 import { useApp } from './app_context';
+import { RetryLater } from './retry_later';
 
 /** A page that cannot exist, whatever the network does (no id to ask for). */
 export class MissingPageError extends Error {
@@ -58,21 +58,11 @@ export function usePageData<T>(
   const [data, setData] = useState<T | undefined>(undefined);
   const [failed, setFailed] = useState<PageFailure | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
-  // Failures in a row, for the delay of the next retry of its own.
-  const failuresInRow = useRef(0);
+  const [retries] = useState(() => new RetryLater(RETRY_DELAYS_MS));
 
   useEffect(() => {
     let open = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let networkBack: { unsubscribe(): void } | undefined;
-    const stopWaiting = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      networkBack?.unsubscribe();
-      timer = undefined;
-      networkBack = undefined;
-    };
     const again = () => {
-      stopWaiting();
       if (open) setAttempt((n) => n + 1);
     };
     const run = () => {
@@ -80,7 +70,7 @@ export function usePageData<T>(
       new Promise<T | null | undefined>((resolve) => resolve(fetch(read))).then(
         (value) => {
           if (!open) return;
-          failuresInRow.current = 0;
+          retries.reset();
           setFailed(undefined);
           if (value !== null && value !== undefined) setData(value);
         },
@@ -89,12 +79,7 @@ export function usePageData<T>(
           debugPrint(`${failure}: ${errorText(error)}`);
           const kind = failureOf(error);
           setFailed(kind);
-          if (kind === 'missing') return;
-          stopWaiting();
-          const step = Math.min(failuresInRow.current, RETRY_DELAYS_MS.length - 1);
-          failuresInRow.current += 1;
-          timer = setTimeout(again, RETRY_DELAYS_MS[step]);
-          networkBack = onNetworkBack(again);
+          if (kind !== 'missing') retries.schedule(again);
         },
       );
     };
@@ -103,20 +88,20 @@ export function usePageData<T>(
     run();
     return () => {
       open = false;
-      stopWaiting();
+      retries.cancel();
       unsubscribe();
       // What is still under way is given up, and its connection freed.
       api.cancel();
     };
     // The caller names what its fetch depends on; `fetch` itself is a new closure each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, read, attempt, ...deps]);
+  }, [api, read, retries, attempt, ...deps]);
 
   const retry = useCallback(() => {
-    failuresInRow.current = 0;
+    retries.reset();
     setFailed(undefined);
     setAttempt((n) => n + 1);
-  }, []);
+  }, [retries]);
 
   return { data, failure: failed, retry };
 }
