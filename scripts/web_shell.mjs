@@ -174,6 +174,31 @@ const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(loc
 // competes with the first start or a first tap's sound on a slow link.
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(){if(w.done)return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('load',function(){setTimeout(function(){window.requestIdleCallback?requestIdleCallback(w,{timeout:5000}):w()},${REGISTER_IDLE_MS})})}</script>`;
 
+/** The performance mark set once the last of the app's scripts has run. */
+const SCRIPTS_RUN_MARK = 'app-scripts-run';
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>\s*/g;
+
+/**
+ * The app's scripts, fetched from the head as the page is read and run in their order: at once,
+ * or a frame later when index.html has painted the stored copy of the home page, so that the copy
+ * is on screen before the app's first long task (a deferred script from the browser's cache runs
+ * before the first paint). Each is still a deferred script element, which SHELL_FALLBACK watches.
+ */
+export function withScriptLoader(html) {
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (!scripts.length || html.includes('window.__appScripts')) return html;
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const loader =
+    `<script>window.__appScripts=${JSON.stringify(scripts)};(function(){var run=function(){` +
+    `window.__appScripts.forEach(function(u,i,all){var s=document.createElement('script');s.src=u;` +
+    `s.async=false;s.defer=true;if(i===all.length-1)s.onload=function(){performance.mark('${SCRIPTS_RUN_MARK}')};` +
+    `document.body.appendChild(s)})};` +
+    `document.getElementById('stored-screen')?requestAnimationFrame(function(){setTimeout(run,0)}):run()})();</script>`;
+  let placed = false;
+  const body = html.replace(APP_SCRIPT, () => (placed ? '' : ((placed = true), loader)));
+  return body.replace('</head>', `${preloads.join('')}</head>`);
+}
+
 /**
  * index.html with the manifest, theme colour, description, worker registration and the script that
  * preloads `preloads` after the first paint; tags already there are kept.
@@ -447,7 +472,7 @@ export async function addWebShell(outDir, { apiBaseUrl } = {}) {
   await writeIcons(outDir, values);
   const html = readFileSync(indexFile, 'utf8');
   const early = firstScreenPreloads(outDir, { apiBaseUrl, radioStationId: values.radioStationId });
-  writeFileSync(indexFile, withShellTags(html, values, early));
+  writeFileSync(indexFile, withScriptLoader(withShellTags(html, values, early)));
   const { count, size, warnings } = await writeServiceWorker(outDir, { apiBaseUrl });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   await writeBrotliCopies(outDir);
