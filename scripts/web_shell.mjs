@@ -77,6 +77,8 @@ export function firstAnswerPaths(radioStationId) {
   ];
 }
 
+const SLIDES_PATH = 'Slider/GetSliderByRadioStation?';
+
 // The app's time-out of a request (src/services/api.ts): an answer not taken by then is given up.
 const FIRST_ANSWER_MS = 10_000;
 
@@ -85,7 +87,7 @@ const FIRST_ANSWER_MS = 10_000;
  * downloads: the text fonts of the build and the first answers of the content service. The
  * app's own requests for them are then answered from what the page already fetched.
  */
-export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
+export function firstScreenPreloads(outDir, { apiBaseUrl, websiteUrl, radioStationId }) {
   const fonts = filesUnder(outDir)
     .filter((path) => path.endsWith('.woff2'))
     .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
@@ -95,6 +97,9 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
     ? firstAnswerPaths(radioStationId).map((path) => ({
         href: new URL(`${apiBaseUrl}/${path}`).toString(),
         as: 'fetch',
+        // The first slide's picture is the largest paint: asked for as soon as its address is
+        // known, as the app does (src/models/image_url.ts), not once the app has run.
+        ...(websiteUrl && path.startsWith(SLIDES_PATH) ? { picture: websiteUrl } : {}),
       }))
     : [];
   return [...fonts, ...answers];
@@ -114,6 +119,10 @@ export function preloadScript(list) {
     `${items}.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
     `var c=new AbortController(),r=fetch(p.href,{signal:c.signal});r.catch(function(){});` +
     `a[p.href]={response:r,abort:function(){c.abort()},since:Date.now()};` +
+    `if(p.picture)r.then(function(x){return x.ok?x.clone().json():null}).then(function(l){` +
+    `var i=Array.isArray(l)&&l[0]&&l[0].itemImage;if(typeof i!=='string'||!i)return;` +
+    `var k=document.createElement('link');k.rel='preload';k.as='image';k.href=p.picture+'/'+i;` +
+    `k.fetchPriority='high';document.head.appendChild(k)}).catch(function(){});` +
     `setTimeout(function(){if(a[p.href]){delete a[p.href];c.abort()}},${FIRST_ANSWER_MS});return}` +
     `var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;` +
     `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`
@@ -186,11 +195,14 @@ const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>\
  */
 export function withScriptLoader(html) {
   const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
-  if (!scripts.length || html.includes('window.__appScripts')) return html;
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  if (!scripts.length || html.includes('data-app-script')) return html;
+  // Each script is named once, by its preload link, which the loader reads.
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" as="script" href="${src}" data-app-script />`,
+  );
   const loader =
-    `<script>window.__appScripts=${JSON.stringify(scripts)};(function(){var run=function(){` +
-    `window.__appScripts.forEach(function(u,i,all){var s=document.createElement('script');s.src=u;` +
+    `<script>(function(){var run=function(){var all=document.querySelectorAll('link[data-app-script]');` +
+    `all.forEach(function(l,i){var s=document.createElement('script');s.src=l.getAttribute('href');` +
     `s.async=false;s.defer=true;if(i===all.length-1)s.onload=function(){performance.mark('${SCRIPTS_RUN_MARK}')};` +
     `document.body.appendChild(s)})};` +
     `document.getElementById('stored-screen')?requestAnimationFrame(function(){setTimeout(run,0)}):run()})();</script>`;
@@ -464,14 +476,18 @@ export async function writeBrotliCopies(outDir) {
 }
 
 /** Manifest, icons, index.html tags, service worker and brotli copies for the exported build in `outDir`. */
-export async function addWebShell(outDir, { apiBaseUrl } = {}) {
+export async function addWebShell(outDir, { apiBaseUrl, websiteUrl } = {}) {
   const values = webValues();
   const indexFile = join(outDir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no index.html in ${outDir}`);
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest(values), null, 2)}\n`);
   await writeIcons(outDir, values);
   const html = readFileSync(indexFile, 'utf8');
-  const early = firstScreenPreloads(outDir, { apiBaseUrl, radioStationId: values.radioStationId });
+  const early = firstScreenPreloads(outDir, {
+    apiBaseUrl,
+    websiteUrl,
+    radioStationId: values.radioStationId,
+  });
   writeFileSync(indexFile, withScriptLoader(withShellTags(html, values, early)));
   const { count, size, warnings } = await writeServiceWorker(outDir, { apiBaseUrl });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
