@@ -42,25 +42,36 @@ function stylesText(): string {
   return parts.join('\n');
 }
 
-/** `root` copied without what lies outside the window, ids, test ids and handlers. */
+const LEFT_OUT_ATTRIBUTES = new Set(['id', 'data-testid', 'href', 'tabindex']);
+
+/** A copy of `element` alone, without its ids, test ids, links, focus stops and handlers. */
+function bareCopy(element: Element): Element {
+  const copy = element.cloneNode(false) as Element;
+  for (const { name } of Array.from(copy.attributes)) {
+    if (LEFT_OUT_ATTRIBUTES.has(name) || name.startsWith('on')) copy.removeAttribute(name);
+  }
+  return copy;
+}
+
+/**
+ * `root` copied down to what lies in the window: a part wholly outside it is left out with all
+ * it holds, unmeasured, so the cost follows what is on screen rather than the length of the page.
+ */
 function windowCopy(root: HTMLElement): string {
-  const copy = root.cloneNode(true) as HTMLElement;
-  const copied = Array.from(copy.querySelectorAll('*'));
-  // The copy has the same elements in the same order; all are measured before any is removed.
-  const outside = Array.from(root.querySelectorAll('*')).flatMap((element, i) => {
-    const r = element.getBoundingClientRect();
-    const out = r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
-    return out && copied[i] ? [copied[i]] : [];
-  });
-  for (const element of outside) element.remove();
-  copy.querySelectorAll(LEFT_OUT).forEach((element) => element.remove());
-  for (const element of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
-    for (const { name } of Array.from(element.attributes)) {
-      if (['id', 'data-testid', 'href', 'tabindex'].includes(name) || name.startsWith('on')) {
-        element.removeAttribute(name);
+  const copy = bareCopy(root);
+  const copyInto = (from: Element, to: Element) => {
+    for (const child of Array.from(from.childNodes)) {
+      if (child instanceof Element) {
+        if (child.matches(LEFT_OUT)) continue;
+        const r = child.getBoundingClientRect();
+        if (r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+        copyInto(child, to.appendChild(bareCopy(child)));
+      } else if (child.nodeType === Node.TEXT_NODE) {
+        to.appendChild(child.cloneNode());
       }
     }
-  }
+  };
+  copyInto(root, copy);
   return copy.innerHTML;
 }
 
