@@ -116,13 +116,17 @@ export function preloadScript(list) {
   const items = JSON.stringify(list).replace(/</g, '\\u003c');
   return (
     `<script>requestAnimationFrame(function(){setTimeout(function(){var a=window.__firstAnswers={};` +
+    // The picture waits for the first contentful paint (the loading page), never ahead of it.
+    `var afterPaint=function(f){var P=window.PerformanceObserver,fcp='first-contentful-paint';` +
+    `if(!P||performance.getEntriesByName(fcp).length)return f();` +
+    `new P(function(l,o){if(l.getEntriesByName(fcp).length){o.disconnect();f()}}).observe({type:'paint'})};` +
     `${items}.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
     `var c=new AbortController(),r=fetch(p.href,{signal:c.signal});r.catch(function(){});` +
     `a[p.href]={response:r,abort:function(){c.abort()},since:Date.now()};` +
     `if(p.picture)r.then(function(x){return x.ok?x.clone().json():null}).then(function(l){` +
     `var i=Array.isArray(l)&&l[0]&&l[0].itemImage;if(typeof i!=='string'||!i)return;` +
-    `var k=document.createElement('link');k.rel='preload';k.as='image';k.href=p.picture+'/'+i;` +
-    `k.fetchPriority='high';document.head.appendChild(k)}).catch(function(){});` +
+    `afterPaint(function(){var k=document.createElement('link');k.rel='preload';k.as='image';` +
+    `k.href=p.picture+'/'+i;k.fetchPriority='high';document.head.appendChild(k)})}).catch(function(){});` +
     `setTimeout(function(){if(a[p.href]){delete a[p.href];c.abort()}},${FIRST_ANSWER_MS});return}` +
     `var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;` +
     `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`
@@ -187,25 +191,33 @@ const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function
 const SCRIPTS_RUN_MARK = 'app-scripts-run';
 const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>\s*/g;
 
+// The longest the app's scripts wait for the first paint (a hidden page paints none).
+const FIRST_PAINT_WAIT_MS = 100;
+
 /**
- * The app's scripts, fetched from the head as the page is read and run in their order: at once,
- * or a frame later when index.html has painted the stored copy of the home page, so that the copy
- * is on screen before the app's first long task (a deferred script from the browser's cache runs
- * before the first paint). Each is still a deferred script element, which SHELL_FALLBACK watches.
+ * The app's scripts, fetched from the head as the page is read and run in their order once the
+ * first contentful paint is done: the loading page, or the stored copy of the home page, is on screen
+ * before the app's first long task (a script that is already there, from the browser's cache or a
+ * fast link, would otherwise run before the first paint). Each is still a deferred script
+ * element, which SHELL_FALLBACK watches.
  */
 export function withScriptLoader(html) {
   const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (!scripts.length || html.includes('data-app-script')) return html;
-  // Each script is named once, by its preload link, which the loader reads.
+  // Each script is named once, by its preload link, which the loader reads. Low priority, as a
+  // deferred script's: the loading page's fonts and the first answers go first.
   const preloads = scripts.map(
-    (src) => `<link rel="preload" as="script" href="${src}" data-app-script />`,
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-app-script />`,
   );
   const loader =
     `<script>(function(){var run=function(){var all=document.querySelectorAll('link[data-app-script]');` +
     `all.forEach(function(l,i){var s=document.createElement('script');s.src=l.getAttribute('href');` +
     `s.async=false;s.defer=true;if(i===all.length-1)s.onload=function(){performance.mark('${SCRIPTS_RUN_MARK}')};` +
     `document.body.appendChild(s)})};` +
-    `document.getElementById('stored-screen')?requestAnimationFrame(function(){setTimeout(run,0)}):run()})();</script>`;
+    `var done=0,go=function(){if(!done){done=1;run()}},P=window.PerformanceObserver,fcp='first-contentful-paint';` +
+    `if(!P||performance.getEntriesByName(fcp).length)return go();` +
+    `new P(function(l,o){if(l.getEntriesByName(fcp).length){o.disconnect();go()}}).observe({type:'paint'});` +
+    `setTimeout(go,${FIRST_PAINT_WAIT_MS})})();</script>`;
   let placed = false;
   const body = html.replace(APP_SCRIPT, () => (placed ? '' : ((placed = true), loader)));
   return body.replace('</head>', `${preloads.join('')}</head>`);
