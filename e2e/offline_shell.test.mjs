@@ -197,8 +197,10 @@ describe('the web shell', () => {
       writeFileSync(index, good.replace(entry, 'index-ffffffffffffffffffffffffffffffff.js'));
 
       const broken = await visit(context, null, '/show?id=101');
-      assert.ok(
-        broken.failed.some((url) => url.includes('index-ffff')) ||
+      // The scripts run after the first paint, which may come after the load event.
+      await waitUntil(
+        () =>
+          broken.failed.some((url) => url.includes('index-ffff')) ||
           broken.responses.some((r) => r.url().includes('index-ffff') && r.status() === 404),
         'the missing script was asked for',
       );

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { firstAnswerPaths } from '../scripts/web_shell.mjs';
-import { browserSuite, openApp, ORIGIN, screenshot, sleep, waitUntil } from './harness.mjs';
+import {
+  answer,
+  browserSuite,
+  openApp,
+  ORIGIN,
+  screenshot,
+  sleep,
+  waitUntil,
+  withoutFullScreenAds,
+} from './harness.mjs';
 
 const STATION_NAME = 'רדיו סורנפילד';
 
@@ -55,6 +64,55 @@ describe('start-up', () => {
       assert.equal(asked.length, 1, `${href} asked of the station once`);
     }
     await context.close();
+  });
+
+  it("asks for the first slide's picture, once and at high priority, as soon as the early slides answer names it", async () => {
+    const slides = await answer('Slider/GetSliderByRadioStation?radioStationId=2');
+    const picture = `${ORIGIN}/${slides[0].itemImage}`;
+    const cases = [
+      { what: 'the slides', body: undefined, early: [picture] },
+      { what: 'no slides', body: '[]', early: [] },
+      { what: 'a slide without a picture', body: JSON.stringify([{ itemTitle: 'x' }]), early: [] },
+      { what: 'an answer that is not JSON', body: '<html>', early: [] },
+    ];
+    for (const { what, body, early } of cases) {
+      await control.reset();
+      await withoutFullScreenAds(control);
+      if (body !== undefined) {
+        await control.rule({ path: 'Slider/GetSliderByRadioStation', body });
+      }
+      const { page, context } = await openApp(suite.browser);
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const fetched = [];
+      page.on('request', (request) => fetched.push(request.url()));
+      await page.goto(ORIGIN);
+      await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
+      await sleep(1000);
+      const seen = await page.evaluate(() => ({
+        links: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [
+          link.href,
+          link.fetchPriority,
+        ]),
+        ran: performance.getEntriesByName('app-scripts-run')[0]?.startTime,
+        asked: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'link' && /\/images\//.test(entry.name))
+          .map((entry) => entry.startTime),
+      }));
+      assert.deepEqual(
+        seen.links,
+        early.map((href) => [href, 'high']),
+        what,
+      );
+      assert.equal(seen.asked.length, early.length, what);
+      for (const at of seen.asked) assert.ok(at < seen.ran, `${what}: asked before the app ran`);
+      for (const href of early) {
+        assert.equal(fetched.filter((url) => url === href).length, 1, `${what}: fetched once`);
+      }
+      assert.deepEqual(errors, [], what);
+      await context.close();
+    }
   });
 
   it('opens home for an address with a malformed escape', async () => {

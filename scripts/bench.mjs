@@ -282,7 +282,8 @@ async function dataSetLines(browser, dist, emptyUrl, lines = []) {
       `start to the first slide's title shown, ${what}: first visit ${ms(r.first)}, ratio ` +
       `${r.firstRatio.toFixed(2)} to the empty page (${ms(start.empty.first)}); repeat visit ` +
       `(service worker, stored answers) ${ms(r.repeat)}, ratio ${r.repeatRatio.toFixed(2)} to ` +
-      `the empty page's reload (${ms(start.empty.repeat)}); scripts run by ${ms(r.scriptsRun)}, ` +
+      `the empty page's reload (${ms(start.empty.repeat)}), the app's own first slide ` +
+      `${ms(r.repeatLive)}, ratio ${r.repeatLiveRatio.toFixed(2)}; scripts run by ${ms(r.scriptsRun)}, ` +
       `slides answered ${ms(r.slidesAnswered)} (medians of ${start.runs} rounds, in turns); ` +
       goal(`first within ${START_GOAL} times`, r.firstRatio <= START_GOAL) +
       `; aim ${START_AIM}: ${r.firstRatio <= START_AIM ? 'met' : 'not yet'}; ` +
@@ -399,7 +400,8 @@ async function main() {
         `; aim ${START_AIM} times: ${start.homeRatio <= START_AIM ? 'met' : 'not yet'}`,
       `repeat visit (a reload: service worker, stored answers) to the first slide's title: ` +
         `${ms(start.warmHome)}; the empty page's reload ${ms(start.emptyWarm)}; ratio ` +
-        `${start.warmRatio.toFixed(2)} (median of the rounds' ratios); ` +
+        `${start.warmRatio.toFixed(2)} (median of the rounds' ratios); the app's own first ` +
+        `slide ${ms(start.warmLive)}, ratio ${start.warmLiveRatio.toFixed(2)}; ` +
         goal(`within ${REPEAT_GOAL} times`, start.warmRatio <= REPEAT_GOAL),
       `start to the full-screen start advertisement shown: ${ms(start.ad)} median of ${RUNS}; ` +
         `ratio ${ratio(start.ad, emptyMs)} to the empty page`,

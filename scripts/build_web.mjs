@@ -74,7 +74,10 @@ export async function buildWeb({ outDir, origin, force = false }) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`expo export failed (${result.status ?? result.error})`);
   }
-  const shell = await addWebShell(out, { apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL });
+  const shell = await addWebShell(out, {
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
+    websiteUrl: env.EXPO_PUBLIC_WEBSITE_URL,
+  });
   console.log(
     `Service worker: ${shell.count} files precached (${(shell.size / 1024).toFixed(0)} KB)`,
   );

@@ -77,6 +77,8 @@ export function firstAnswerPaths(radioStationId) {
   ];
 }
 
+const SLIDES_PATH = 'Slider/GetSliderByRadioStation?';
+
 // The app's time-out of a request (src/services/api.ts): an answer not taken by then is given up.
 const FIRST_ANSWER_MS = 10_000;
 
@@ -85,7 +87,7 @@ const FIRST_ANSWER_MS = 10_000;
  * downloads: the text fonts of the build and the first answers of the content service. The
  * app's own requests for them are then answered from what the page already fetched.
  */
-export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
+export function firstScreenPreloads(outDir, { apiBaseUrl, websiteUrl, radioStationId }) {
   const fonts = filesUnder(outDir)
     .filter((path) => path.endsWith('.woff2'))
     .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
@@ -95,6 +97,9 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, radioStationId }) {
     ? firstAnswerPaths(radioStationId).map((path) => ({
         href: new URL(`${apiBaseUrl}/${path}`).toString(),
         as: 'fetch',
+        // The first slide's picture is the largest paint: asked for as soon as its address is
+        // known, as the app does (src/models/image_url.ts), not once the app has run.
+        ...(websiteUrl && path.startsWith(SLIDES_PATH) ? { picture: websiteUrl } : {}),
       }))
     : [];
   return [...fonts, ...answers];
@@ -111,9 +116,17 @@ export function preloadScript(list) {
   const items = JSON.stringify(list).replace(/</g, '\\u003c');
   return (
     `<script>requestAnimationFrame(function(){setTimeout(function(){var a=window.__firstAnswers={};` +
+    // The picture waits for the first contentful paint (the loading page), never ahead of it.
+    `var afterPaint=function(f){var P=window.PerformanceObserver,fcp='first-contentful-paint';` +
+    `if(!P||performance.getEntriesByName(fcp).length)return f();` +
+    `new P(function(l,o){if(l.getEntriesByName(fcp).length){o.disconnect();f()}}).observe({type:'paint'})};` +
     `${items}.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
     `var c=new AbortController(),r=fetch(p.href,{signal:c.signal});r.catch(function(){});` +
     `a[p.href]={response:r,abort:function(){c.abort()},since:Date.now()};` +
+    `if(p.picture)r.then(function(x){return x.ok?x.clone().json():null}).then(function(l){` +
+    `var i=Array.isArray(l)&&l[0]&&l[0].itemImage;if(typeof i!=='string'||!i)return;` +
+    `afterPaint(function(){var k=document.createElement('link');k.rel='preload';k.as='image';` +
+    `k.href=p.picture+'/'+i;k.fetchPriority='high';document.head.appendChild(k)})}).catch(function(){});` +
     `setTimeout(function(){if(a[p.href]){delete a[p.href];c.abort()}},${FIRST_ANSWER_MS});return}` +
     `var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;` +
     `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`
@@ -175,6 +188,42 @@ const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(loc
 // background work (a chosen stream starting, src/platform/background_signal.web.ts), the idle
 // moment passes and the worker waits for the sound or for the hold's end.
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(e){if(w.done||(!e&&window.__backgroundHeld))return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('station-background-free',w);addEventListener('load',function(){setTimeout(function(){var i=function(){w()};window.requestIdleCallback?requestIdleCallback(i,{timeout:5000}):i()},${REGISTER_IDLE_MS})})}</script>`;
+
+/** The performance mark set once the last of the app's scripts has run. */
+const SCRIPTS_RUN_MARK = 'app-scripts-run';
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>\s*/g;
+
+// The longest the app's scripts wait for the first paint (a hidden page paints none).
+const FIRST_PAINT_WAIT_MS = 100;
+
+/**
+ * The app's scripts, fetched from the head as the page is read and run in their order once the
+ * first contentful paint is done: the loading page, or the stored copy of the home page, is on screen
+ * before the app's first long task (a script that is already there, from the browser's cache or a
+ * fast link, would otherwise run before the first paint). Each is still a deferred script
+ * element, which SHELL_FALLBACK watches.
+ */
+export function withScriptLoader(html) {
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (!scripts.length || html.includes('data-app-script')) return html;
+  // Each script is named once, by its preload link, which the loader reads. Low priority, as a
+  // deferred script's: the loading page's fonts and the first answers go first.
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-app-script />`,
+  );
+  const loader =
+    `<script>(function(){var run=function(){var all=document.querySelectorAll('link[data-app-script]');` +
+    `all.forEach(function(l,i){var s=document.createElement('script');s.src=l.getAttribute('href');` +
+    `s.async=false;s.defer=true;if(i===all.length-1)s.onload=function(){performance.mark('${SCRIPTS_RUN_MARK}')};` +
+    `document.body.appendChild(s)})};` +
+    `var done=0,go=function(){if(!done){done=1;run()}},P=window.PerformanceObserver,fcp='first-contentful-paint';` +
+    `if(!P||performance.getEntriesByName(fcp).length)return go();` +
+    `new P(function(l,o){if(l.getEntriesByName(fcp).length){o.disconnect();go()}}).observe({type:'paint'});` +
+    `setTimeout(go,${FIRST_PAINT_WAIT_MS})})();</script>`;
+  let placed = false;
+  const body = html.replace(APP_SCRIPT, () => (placed ? '' : ((placed = true), loader)));
+  return body.replace('</head>', `${preloads.join('')}</head>`);
+}
 
 /**
  * index.html with the manifest, theme colour, description, worker registration and the script that
@@ -444,15 +493,19 @@ export async function writeBrotliCopies(outDir) {
 }
 
 /** Manifest, icons, index.html tags, service worker and brotli copies for the exported build in `outDir`. */
-export async function addWebShell(outDir, { apiBaseUrl } = {}) {
+export async function addWebShell(outDir, { apiBaseUrl, websiteUrl } = {}) {
   const values = webValues();
   const indexFile = join(outDir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no index.html in ${outDir}`);
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest(values), null, 2)}\n`);
   await writeIcons(outDir, values);
   const html = readFileSync(indexFile, 'utf8');
-  const early = firstScreenPreloads(outDir, { apiBaseUrl, radioStationId: values.radioStationId });
-  writeFileSync(indexFile, withShellTags(html, values, early));
+  const early = firstScreenPreloads(outDir, {
+    apiBaseUrl,
+    websiteUrl,
+    radioStationId: values.radioStationId,
+  });
+  writeFileSync(indexFile, withScriptLoader(withShellTags(html, values, early)));
   const { count, size, warnings } = await writeServiceWorker(outDir, { apiBaseUrl });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   await writeBrotliCopies(outDir);

@@ -85,7 +85,10 @@ export async function buildBenchWeb({ origin }) {
   const started = Date.now();
   exportWeb({ cwd: ROOT, outDir: out, env, log, sourceMaps: true });
   flattenMaps(join(out, '_expo/static/js/web'));
-  await addWebShell(out, { apiBaseUrl: values.EXPO_PUBLIC_API_BASE_URL });
+  await addWebShell(out, {
+    apiBaseUrl: values.EXPO_PUBLIC_API_BASE_URL,
+    websiteUrl: values.EXPO_PUBLIC_WEBSITE_URL,
+  });
   writeFileSync(stampFile, stamp);
   note(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return out;

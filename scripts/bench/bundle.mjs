@@ -26,9 +26,10 @@ function sizes(dist, names) {
 /** Names of the scripts index.html loads at start. */
 export function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
-    (m) => m[1],
-  );
+  // Named by a script tag, or by the preload link that index.html's loader runs it from.
+  const named =
+    /<(?:script[^>]*\ssrc|link(?=[^>]*\sdata-app-script)[^>]*\shref)="\/_expo\/static\/js\/web\/([^"]+)"/g;
+  return [...html.matchAll(named)].map((m) => m[1]);
 }
 
 export function bundleSizes(dist) {

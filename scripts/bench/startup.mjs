@@ -23,9 +23,11 @@ export function watchTargets(targets) {
     characterData: true,
   });
 
-  const elementWithText = (text) => {
-    if (!document.body) return null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  // `within`: only under that element (the app's own root, not index.html's stored copy).
+  const elementWithText = (text, within) => {
+    const root = within ? document.querySelector(within) : document.body;
+    if (!root) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.data.includes(text)) return node.parentElement;
     }
@@ -53,7 +55,7 @@ export function watchTargets(targets) {
       if (changed || !candidates[name]?.isConnected) {
         candidates[name] = target.selector
           ? document.querySelector(target.selector)
-          : elementWithText(target.text);
+          : elementWithText(target.text, target.within);
       }
       if (seen(candidates[name])) {
         pending.delete(name);
@@ -81,7 +83,11 @@ function milestones() {
   return {
     firstPaint: paint?.startTime,
     scriptsFetched: Math.max(0, ...scripts.map((r) => r.responseEnd)),
-    scriptsRun: navigation?.domContentLoadedEventEnd,
+    // index.html's loader marks it (its scripts no longer hold up DOMContentLoaded); the empty
+    // page's deferred scripts do.
+    scriptsRun:
+      performance.getEntriesByName('app-scripts-run')[0]?.startTime ??
+      navigation?.domContentLoadedEventEnd,
     firstRequest: api.length ? Math.min(...api.map((r) => r.startTime)) : undefined,
     station: answered('RadioStation/GetRadioStationInfo'),
     slides: answered('Slider/GetSliderByRadioStation'),
@@ -185,6 +191,7 @@ export async function startFigures(browser, { empty, station }, runs, homeTitle)
   const targets = [
     { name: 'shell', selector: '[data-testid="main-appbar"]' },
     { name: 'home', text: homeTitle },
+    { name: 'live', text: homeTitle, within: '#root' },
   ];
   const rounds = [];
   for (let i = 0; i < runs; i++) {
@@ -208,6 +215,8 @@ export async function startFigures(browser, { empty, station }, runs, homeTitle)
     // The repeat visit (service worker and stored answers) over the empty page's reload.
     emptyWarm: pick('empty', 'warm'),
     warmRatio: median(rounds.map((r) => r.warm.home / r.empty.warm)),
+    warmLive: pick('warm', 'live'),
+    warmLiveRatio: median(rounds.map((r) => r.warm.live / r.empty.warm)),
     shellRatio: median(rounds.map((r) => r.cold.shell / r.empty.text)),
     steps: Object.fromEntries(
       ['firstPaint', 'scriptsFetched', 'scriptsRun', 'firstRequest', 'station', 'slides'].map(
@@ -234,7 +243,12 @@ export async function startFigures(browser, { empty, station }, runs, homeTitle)
  * answers) in a fresh context. Per set, medians and the medians of the rounds' ratios.
  */
 export async function dataSetStartFigures(browser, { empty, sets }, runs, homeTitle) {
-  const targets = [{ name: 'home', text: homeTitle }];
+  // 'home': the first slide's title wherever it is painted (on a repeat visit, the copy of the
+  // page index.html paints from storage); 'live': drawn by the app itself.
+  const targets = [
+    { name: 'home', text: homeTitle },
+    { name: 'live', text: homeTitle, within: '#root' },
+  ];
   const rounds = [];
   for (let i = 0; i < runs; i++) {
     const round = { empty: await emptyOnce(browser, empty) };
@@ -274,8 +288,10 @@ export async function dataSetStartFigures(browser, { empty, sets }, runs, homeTi
     out[name] = {
       first: of('cold', 'home'),
       repeat: of('warm', 'home'),
+      repeatLive: of('warm', 'live'),
       firstRatio: median(rounds.map((r) => r[name].cold.home / r.empty.text)),
       repeatRatio: median(rounds.map((r) => r[name].warm.home / r.empty.warm)),
+      repeatLiveRatio: median(rounds.map((r) => r[name].warm.live / r.empty.warm)),
       slidesAnswered: of('cold', 'slides'),
       scriptsRun: of('cold', 'scriptsRun'),
     };

@@ -2,12 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../components/carousel/carousel';
+import { navigationRef } from '../../platform/navigator';
+import { dropStoredScreen, keepScreenSoon } from '../../platform/stored_screen';
 import { providers } from '../../providers/registry';
 import { useSelect } from '../../providers/use_select';
 import { pageColumn } from '../../ui_kit/layout';
 import { afterNextFrame } from '../../ui_kit/staged';
 import { HomeBanner } from './home_banner';
 import { HomeContent } from './home_content';
+import { useNotificationCount } from './use_notifications';
 
 /** The longest the cards below the slides wait for the first slide. */
 export const REST_WAIT_MS = 1000;
@@ -50,6 +53,29 @@ function useRestOfPage(sliders: Promise<void>): boolean {
   return ready;
 }
 
+/** Whether the window shows the home page: no page over it, its bar page chosen. */
+function homeShown(): boolean {
+  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+  return routes?.length === 1 && providers.read('navbar').currentPageName === 'homepage';
+}
+
+/**
+ * The copy of the page painted at start (web) goes once the slides are drawn; a copy for the
+ * next start is kept once the rest of the page is there, and again after each change of the feed.
+ */
+function StoredScreen({ rest }: { rest: boolean }) {
+  const home = providers.read('home');
+  const hasSlides = useSelect(home, (h) => h.sliders.length > 0);
+  const changes = useNotificationCount(home);
+  useEffect(() => {
+    if (hasSlides) return afterNextFrame(dropStoredScreen);
+  }, [hasSlides]);
+  useEffect(() => {
+    if (rest) return keepScreenSoon(homeShown);
+  }, [rest, changes]);
+  return null;
+}
+
 /** The first page of the bottom bar: slides, a banner, earlier today and the selected clips. */
 export function HomeScreen() {
   // Asked for while the first render runs, not in an effect after it: the answers are on
@@ -66,6 +92,7 @@ export function HomeScreen() {
       <HomeBanner />
       {rest ? <HomeContent /> : null}
       <View style={styles.end} />
+      <StoredScreen rest={rest} />
     </ScrollView>
   );
 }
