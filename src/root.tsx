@@ -5,14 +5,12 @@ import { useSyncExternalStore } from 'react';
 import { App } from './app';
 import { ContentFailedNotice, ErrorBoundary } from './components/error_boundary/error_boundary';
 import { AppContext, type AppServices } from './providers/app_context';
-import { runWithProviders } from './providers/registry';
 
 let running: AppServices | undefined;
 const listeners = new Set<() => void>();
 
 export function startInterface(services: AppServices): void {
   running = services;
-  runWithProviders(services.providers);
   services.providers.startEager();
   for (const listener of listeners) listener();
 }

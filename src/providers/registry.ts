@@ -80,21 +80,3 @@ export class Providers {
     return made;
   }
 }
-
-let running: Providers | undefined;
-
-/**
- * The state objects the interface runs with, set where it starts. Only the parts not yet moved
- * to the app's context read it; new code takes `useApp().providers`.
- */
-export function runWithProviders(registry: Providers): void {
-  running = registry;
-}
-
-/** By name, for the parts not yet moved to the app's context. */
-export const providers = {
-  read<K extends ProviderKey>(key: K): ProviderMap[K] {
-    if (!running) throw new Error(`No state object is registered as "${key}"`);
-    return running[key];
-  },
-};

@@ -5,7 +5,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { AppContext, type AppServices } from '../providers/app_context';
 import { PlayerProvider } from '../providers/player_provider';
-import { Providers, runWithProviders, type ProviderFactories } from '../providers/registry';
+import { Providers, type ProviderFactories } from '../providers/registry';
 import { StationProvider } from '../providers/station_provider';
 import { createApi, type Api } from '../services/api';
 import type { AppAudioHandler } from '../services/app_audio_handler';
@@ -25,13 +25,9 @@ function wrapperOf(services: AppServices): Wrapper {
   };
 }
 
-/**
- * A test's app with the state objects `factories` make, each on its first read. The parts that
- * still read state objects by name read these too, until the next test's app.
- */
+/** A test's app with the state objects `factories` make, each on its first read. */
 export function testApp(factories: Partial<ProviderFactories> = {}): TestApp {
   const providers = new Providers(factories);
-  runWithProviders(providers);
   const services: AppServices = { config: FlavorConfig.instance, providers, newApi: testApi };
   return { ...services, wrapper: wrapperOf(services), end: () => providers.dispose() };
 }

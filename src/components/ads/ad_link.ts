@@ -1,6 +1,6 @@
 import type { AdModel } from '../../models/ad_model';
 import { openUrl } from '../../platform/url_launcher';
-import { providers } from '../../providers/registry';
+import type { AdsProvider } from '../../providers/ads_provider';
 
 /** Whether a tap on the advertisement's picture does anything. */
 export function isLinkedAd(ad: AdModel): boolean {
@@ -8,9 +8,9 @@ export function isLinkedAd(ad: AdModel): boolean {
 }
 
 /** A tap on a linked advertisement: one click report, then its link, neither awaited. */
-export function openAdLink(ad: AdModel): void {
+export function openAdLink(ads: AdsProvider, ad: AdModel): void {
   const link = ad.linkUrl;
   if (!link) return;
-  void providers.read('ads').updateClickCount(ad.ad_Id);
+  void ads.updateClickCount(ad.ad_Id);
   void openUrl(link);
 }

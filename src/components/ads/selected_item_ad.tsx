@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdModel } from '../../models/ad_model';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
+import type { AdsProvider } from '../../providers/ads_provider';
 import { DeferredImage } from '../card_picture/deferred_image';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
@@ -13,21 +14,22 @@ import { useFFTheme } from '../../ui_kit/theme';
 import { isLinkedAd, openAdLink } from './ad_link';
 
 /** One exposure per tile: on its first mount only, however often effects run again. */
-function useExposureReport(adId: number): void {
+function useExposureReport(ads: AdsProvider, adId: number): void {
   // Strict mode mounts, unmounts and mounts every effect again on the same tile; the ref
   // lives as long as the tile does.
   const reported = useRef(false);
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    void providers.read('ads').updateExposureCount(adId);
-  }, [adId]);
+    void ads.updateExposureCount(adId);
+  }, [ads, adId]);
 }
 
 /** The advertisement tile inside a list of selected clips. */
 export function SelectedItemAd({ ad }: { ad: AdModel }) {
   const theme = useFFTheme();
-  useExposureReport(ad.ad_Id);
+  const ads = useProviders().ads;
+  useExposureReport(ads, ad.ad_Id);
   // Until the picture's proportions are known it loads in a hairline box: some image loaders
   // load nothing into a view without a size.
   const [aspectRatio, setAspectRatio] = useState<number>();
@@ -65,7 +67,7 @@ export function SelectedItemAd({ ad }: { ad: AdModel }) {
           <Pressable
             role="link"
             aria-label={strings.ads.advertisement}
-            onPress={() => openAdLink(ad)}
+            onPress={() => openAdLink(ads, ad)}
           >
             {image}
           </Pressable>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { usePagerPointer } from '../../platform/pager_pointer';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
 import { argb } from '../../ui_kit/colors';
@@ -35,7 +35,7 @@ const MIRROR = { transform: [{ scaleX: -1 }] } as const;
 /** The home page's slides, swiped sideways, with a page indicator. */
 export function Carousel() {
   const theme = useFFTheme();
-  const sliders = useSelect(providers.read('home'), (home) => home.sliders);
+  const sliders = useSelect(useProviders().home, (home) => home.sliders);
   const { width: windowWidth } = useWindowDimensions();
   const [pageViewController] = useState(() => new PageController(windowWidth, 0));
   const [width, setWidth] = useState(windowWidth);

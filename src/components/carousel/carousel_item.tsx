@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SliderModel } from '../../models/home_models';
+import { useProviders } from '../../providers/app_context';
 import { cardPictureText, pictureText } from '../../ui_kit/accessible_name';
 import { AppText } from '../../ui_kit/app_text';
 import { rubik } from '../../ui_kit/fonts';
@@ -24,6 +25,8 @@ export const CarouselItem = memo(function CarouselItem({
   first?: boolean;
 }) {
   const theme = useFFTheme();
+  // Read at the tap: the player is made when first used.
+  const providers = useProviders();
   const { height } = useWindowDimensions();
   // A wide slide is the picture at its own proportions with the texts beside it, not a strip.
   const wide = useWideLayout();
@@ -44,7 +47,9 @@ export const CarouselItem = memo(function CarouselItem({
   const named = !!(slider.itemTitle?.trim() || slider.itemSubTitle?.trim() || alt);
   return (
     <Pressable
-      onPress={() => playOrOpenItem('slide', slider, () => sliderActiveItem(slider))}
+      onPress={() =>
+        playOrOpenItem(providers.player, 'slide', slider, () => sliderActiveItem(slider))
+      }
       role="button"
       aria-label={named ? undefined : pictureText(slider.programName, position)}
       testID="carousel-item"

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { useSelect } from '../../providers/use_select';
 import { strings } from '../../strings';
 import { AppText } from '../../ui_kit/app_text';
@@ -12,7 +12,7 @@ import { EarliarTodayItem } from './earliar_today_item';
 /** The band of full programs broadcast earlier today, scrolled sideways. */
 export function EarliarToday() {
   const theme = useFFTheme();
-  const items = useSelect(providers.read('home'), (home) => home.earliarToday);
+  const items = useSelect(useProviders().home, (home) => home.earliarToday);
   const heading = TextStyleHelper.override(theme.titleMedium, {
     fontFamily: 'NotoSansHebrew',
     letterSpacing: 0,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EarliarTodayModel } from '../../models/home_models';
+import { useProviders } from '../../providers/app_context';
 import { strings } from '../../strings';
 import { cardPictureText } from '../../ui_kit/accessible_name';
 import { AppText } from '../../ui_kit/app_text';
@@ -30,11 +31,13 @@ export const EarliarTodayItem = memo(function EarliarTodayItem({
   item: EarliarTodayModel;
 }) {
   const theme = useFFTheme();
+  // Read at the tap: the player is made when first used.
+  const providers = useProviders();
   const picture = item.fullImageUrl;
 
   const onPress = () => {
     if (!item.itemSrc) return;
-    playAndOpenPlayer(earliarTodayActiveItem(item), item.itemId);
+    playAndOpenPlayer(providers.player, earliarTodayActiveItem(item), item.itemId);
   };
 
   return (

@@ -5,7 +5,7 @@ import { PlayerActiveItemModel } from '../../models/player_active_item_model';
 import { openAodPlayerScreen, openItemScreen } from '../../navigation/openers';
 import { whenSoundStarts } from '../../helpers/player_helper';
 import { debugPrint, errorText } from '../../platform/logger';
-import { providers } from '../../providers/registry';
+import type { PlayerProvider } from '../../providers/player_provider';
 import { strings } from '../../strings';
 
 export function sliderActiveItem(slider: SliderModel): PlayerActiveItemModel {
@@ -60,8 +60,11 @@ export function selectedItemActiveItem(item: SelectedItemModel): PlayerActiveIte
  * Starts the item, then opens the on-demand player over it once the sound has started (or
  * after a short wait): drawing the sheet in the tap's own task would hold the audio back.
  */
-export function playAndOpenPlayer(item: PlayerActiveItemModel, itemId: number): void {
-  const player = providers.read('player');
+export function playAndOpenPlayer(
+  player: PlayerProvider,
+  item: PlayerActiveItemModel,
+  itemId: number,
+): void {
   const started = whenSoundStarts(player.player);
   player
     .play(item)
@@ -80,6 +83,7 @@ interface CardRecord {
  * Both need the item's identifier, so a record without one does nothing.
  */
 export function playOrOpenItem(
+  player: PlayerProvider,
   card: string,
   record: CardRecord,
   activeItem: () => PlayerActiveItemModel,
@@ -93,5 +97,5 @@ export function playOrOpenItem(
     openItemScreen(itemId);
     return;
   }
-  playAndOpenPlayer(activeItem(), itemId);
+  playAndOpenPlayer(player, activeItem(), itemId);
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SelectedItemModel } from '../../models/home_models';
+import { useProviders } from '../../providers/app_context';
 import { strings } from '../../strings';
 import { cardPictureText } from '../../ui_kit/accessible_name';
 import { DeferredImage } from '../card_picture/deferred_image';
@@ -29,6 +30,8 @@ export const SelectedItem = memo(function SelectedItem({
   fill = false,
 }: SelectedItemProps) {
   const theme = useFFTheme();
+  // Read at the tap: the player is made when first used.
+  const providers = useProviders();
   const { height } = useWindowDimensions();
   const playable = !!item.itemSrc;
   const picture = showImage && item.itemImage ? item.itemImageFullPath : undefined;
@@ -55,7 +58,11 @@ export const SelectedItem = memo(function SelectedItem({
   return (
     <View style={[styles.margin, stretch && styles.fill]}>
       <Pressable
-        onPress={() => playOrOpenItem('selected item', item, () => selectedItemActiveItem(item))}
+        onPress={() =>
+          playOrOpenItem(providers.player, 'selected item', item, () =>
+            selectedItemActiveItem(item),
+          )
+        }
         role="button"
         testID="selected-item"
         style={[

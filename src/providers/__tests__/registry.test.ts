@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../change_notifier';
-import { providers, Providers, runWithProviders } from '../registry';
+import { Providers } from '../registry';
 
 class Probe extends ChangeNotifier {}
 
@@ -41,17 +41,5 @@ describe('Providers', () => {
     providers.dispose();
     expect(made).toHaveLength(1);
     expect(made[0]?.isDisposed).toBe(true);
-  });
-});
-
-describe('providers.read', () => {
-  it('answers by name with the state objects the interface runs with', () => {
-    const first = new Probe();
-    const second = new Probe();
-    runWithProviders(new Providers({ home: () => first as never }));
-    expect(providers.read('home')).toBe(first);
-    runWithProviders(new Providers({ home: () => second as never }));
-    expect(providers.read('home')).toBe(second);
-    expect(() => providers.read('ads')).toThrow('No state object is registered as "ads"');
   });
 });

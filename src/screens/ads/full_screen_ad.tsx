@@ -15,6 +15,7 @@ import { argb } from '../../ui_kit/colors';
 import { CloseButton } from '../../components/close_button/close_button';
 import { useFFTheme } from '../../ui_kit/theme';
 import { isLinkedAd, openAdLink } from '../../components/ads/ad_link';
+import { useProviders } from '../../providers/app_context';
 
 const CLOSE_SIZE = 40;
 const CLOSE_GAP = 10;
@@ -42,6 +43,7 @@ export function fittedPicture(picture: Size, stage: Size): Size | undefined {
 export function FullScreenAd({ route, navigation }: PageProps<'FullScreenAd'>) {
   const theme = useFFTheme();
   const { ad } = route.params;
+  const ads = useProviders().ads;
   const [stage, setStage] = useState<Size>();
   const [picture, setPicture] = useState<Size>();
   const [loaded, setLoaded] = useState(false);
@@ -89,7 +91,7 @@ export function FullScreenAd({ route, navigation }: PageProps<'FullScreenAd'>) {
                 aria-label={strings.ads.advertisement}
                 // Nothing to tap before the picture is there.
                 disabled={!loaded}
-                onPress={() => openAdLink(ad)}
+                onPress={() => openAdLink(ads, ad)}
               >
                 {image}
               </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { AdModel } from '../../models/ad_model';
 import { randomIndex } from '../../providers/ads_provider';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
 import { isLinkedAd, openAdLink } from '../../components/ads/ad_link';
 import { strings } from '../../strings';
 import { useNotificationCount } from './use_notifications';
@@ -24,6 +24,7 @@ function shownSize(picture: Size, maxWidth: number): Size {
 }
 
 function BannerPicture({ ad }: { ad: AdModel }) {
+  const ads = useProviders().ads;
   const [picture, setPicture] = useState<Size | null>(null);
   const [maxWidth, setMaxWidth] = useState(0);
   // Until the picture's size is known it loads in a hairline box: some image loaders
@@ -47,7 +48,7 @@ function BannerPicture({ ad }: { ad: AdModel }) {
     <View style={styles.box} onLayout={onLayout} testID="home-banner">
       {isLinkedAd(ad) ? (
         <Pressable
-          onPress={() => openAdLink(ad)}
+          onPress={() => openAdLink(ads, ad)}
           role="link"
           aria-label={strings.ads.advertisement}
         >
@@ -62,7 +63,7 @@ function BannerPicture({ ad }: { ad: AdModel }) {
 
 /** One home-page banner, drawn anew from the list each time the advertisements change. */
 export function HomeBanner() {
-  const ads = providers.read('ads');
+  const ads = useProviders().ads;
   // Every notification rebuilds the area, and every build draws again.
   const notifications = useNotificationCount(ads);
   const list = ads.homeScreenAds;

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Carousel } from '../../components/carousel/carousel';
 import { navigationRef } from '../../platform/navigator';
 import { dropStoredScreen, keepScreenSoon } from '../../platform/stored_screen';
-import { providers } from '../../providers/registry';
+import { useProviders } from '../../providers/app_context';
+import type { HomeProvider } from '../../providers/home_provider';
+import type { NavbarProvider } from '../../providers/navbar_provider';
 import { useSelect } from '../../providers/use_select';
 import { pageColumn } from '../../ui_kit/layout';
 import { afterNextFrame } from '../../ui_kit/staged';
@@ -16,8 +18,7 @@ import { useNotificationCount } from './use_notifications';
 export const REST_WAIT_MS = 1000;
 
 /** Every showing fetches again; the last answers show meanwhile. Returns the slides' request. */
-function requestFeeds(): Promise<void> {
-  const home = providers.read('home');
+function requestFeeds(home: HomeProvider): Promise<void> {
   const sliders = home.getSliders();
   void home.getSelectedItems();
   void home.getEarliarToday();
@@ -29,7 +30,7 @@ function requestFeeds(): Promise<void> {
  * else when the first slides have been drawn, their request has ended, or REST_WAIT_MS passed.
  */
 function useRestOfPage(sliders: Promise<void>): boolean {
-  const home = providers.read('home');
+  const home = useProviders().home;
   const hasSlides = useSelect(home, (h) => h.sliders.length > 0);
   const [initial] = useState(hasSlides);
   const [settled, setSettled] = useState(false);
@@ -54,9 +55,9 @@ function useRestOfPage(sliders: Promise<void>): boolean {
 }
 
 /** Whether the window shows the home page: no page over it, its bar page chosen. */
-function homeShown(): boolean {
+function homeShown(navbar: NavbarProvider): boolean {
   const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
-  return routes?.length === 1 && providers.read('navbar').currentPageName === 'homepage';
+  return routes?.length === 1 && navbar.currentPageName === 'homepage';
 }
 
 /**
@@ -64,15 +65,16 @@ function homeShown(): boolean {
  * next start is kept once the rest of the page is there, and again after each change of the feed.
  */
 function StoredScreen({ rest }: { rest: boolean }) {
-  const home = providers.read('home');
+  const providers = useProviders();
+  const home = providers.home;
   const hasSlides = useSelect(home, (h) => h.sliders.length > 0);
   const changes = useNotificationCount(home);
   useEffect(() => {
     if (hasSlides) return afterNextFrame(dropStoredScreen);
   }, [hasSlides]);
   useEffect(() => {
-    if (rest) return keepScreenSoon(homeShown);
-  }, [rest, changes]);
+    if (rest) return keepScreenSoon(() => homeShown(providers.navbar));
+  }, [rest, changes, providers]);
   return null;
 }
 
@@ -80,7 +82,8 @@ function StoredScreen({ rest }: { rest: boolean }) {
 export function HomeScreen() {
   // Asked for while the first render runs, not in an effect after it: the answers are on
   // their way while the page is drawn.
-  const [sliders] = useState(requestFeeds);
+  const home = useProviders().home;
+  const [sliders] = useState(() => requestFeeds(home));
   // The slides first: the cards below them are drawn once the first slide is on screen.
   const rest = useRestOfPage(sliders);
 

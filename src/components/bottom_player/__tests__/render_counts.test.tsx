@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { providers } from '../../../providers/registry';
+import { useProviders } from '../../../providers/app_context';
 import { useSelect } from '../../../providers/use_select';
 import { AodPlayerScreen } from '../../../screens/player_screen/aod_player_screen';
 import { setTestFlavor } from '../../../test_support/flavor';
@@ -81,7 +81,7 @@ jest.mock('../../../screens/player_screen/aod_seek_bar', () =>
 /** A page under the bar, reading the station as the main page does. */
 function MainPage() {
   mockCountRender('MainPage');
-  const name = useSelect(providers.read('station'), (s) => s.stationInfo?.name);
+  const name = useSelect(useProviders().station, (s) => s.stationInfo?.name);
   return <MiniPlayerLayoutScreen fromPlayer={false} page={<Text>{name}</Text>} />;
 }
 

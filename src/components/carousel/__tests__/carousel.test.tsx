@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { SliderModel } from '../../../models/home_models';
-import { providers } from '../../../providers/registry';
 import { registerProviders, settle } from '../../../test_support/fake_station';
 import { setTestFlavor } from '../../../test_support/flavor';
 import { hostView } from '../../../test_support/host_views';
@@ -92,12 +91,15 @@ describe('Carousel', () => {
   beforeAll(() => {
     setTestFlavor();
   });
-  beforeEach(() => registerProviders());
+  let app: ReturnType<typeof registerProviders>;
+  beforeEach(() => {
+    app = registerProviders();
+  });
 
   async function showWith(sliders: object[]) {
-    const home = providers.read('home');
+    const home = app.providers.home;
     home.sliders = sliders.map(SliderModel.fromJson);
-    await render(<Carousel />);
+    await render(<Carousel />, { wrapper: app.wrapper });
     await act(settle);
   }
 

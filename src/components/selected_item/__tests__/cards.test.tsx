@@ -53,18 +53,20 @@ const selected: Card = (json) => <SelectedItem item={SelectedItemModel.fromJson(
 const earlier: Card = (json) => <EarliarTodayItem item={EarliarTodayModel.fromJson(json)} />;
 
 let player: FakePlayer;
+let app: ReturnType<typeof registerProviders>;
 
 beforeAll(() => {
   setTestFlavor();
 });
 beforeEach(() => {
-  ({ player } = registerProviders());
+  app = registerProviders();
+  player = app.player;
   push.mockClear();
 });
 
 /** Renders and lets the icon font's load finish. */
 async function show(card: ReactElement): Promise<void> {
-  await render(card);
+  await render(card, { wrapper: app.wrapper });
   await act(settle);
 }
 

@@ -92,6 +92,7 @@ describe('SelectedItemAd', () => {
         <SelectedItemAd ad={UNLINKED} />
         <SelectedItemAd ad={LINKED} />
       </>,
+      { wrapper: app.wrapper },
     );
     await act(settle);
     expect([...service.posts].sort()).toEqual([exposure(5), exposure(5), exposure(6)]);

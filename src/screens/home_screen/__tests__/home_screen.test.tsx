@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { http } from '../../../platform/http';
 import { captureLogs } from '../../../platform/logger';
-import { providers } from '../../../providers/registry';
 import {
   fakeService,
   registerProviders,
@@ -39,6 +38,7 @@ const EARLY = [{ itemId: 5, itemTitle: 'full', itemDate: '01.05.2024', programNa
 
 const mockHttp = http as unknown as { get: jest.Mock; post: jest.Mock };
 let service: FakeService;
+let app: ReturnType<typeof registerProviders>;
 
 beforeAll(() => {
   setTestFlavor();
@@ -61,14 +61,14 @@ async function start(answers: Record<string, unknown>): Promise<void> {
     [ads(2)]: [],
     ...answers,
   });
-  registerProviders();
-  providers.read('ads');
+  app = registerProviders();
+  void app.providers.ads;
   await settle();
 }
 
 /** Shows the page and waits for the cards below the slides. */
 async function showHome() {
-  const view = await render(<HomeScreen />);
+  const view = await render(<HomeScreen />, { wrapper: app.wrapper });
   await act(settle);
   await screen.findByTestId('home-content');
   return view;
@@ -113,6 +113,7 @@ describe('HomeScreen', () => {
         <HomeScreen />
         <AfterThePage />
       </>,
+      { wrapper: app.wrapper },
     );
     expect(askedByRender).toEqual([SLIDERS, SELECTED, EARLIER]);
     expect(homePaths()).toEqual([SLIDERS, SELECTED, EARLIER]);
@@ -122,7 +123,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('clip 1')).toBeTruthy();
     await view.unmount();
     // With slides already there, a new showing draws everything at once.
-    await render(<HomeScreen />);
+    await render(<HomeScreen />, { wrapper: app.wrapper });
     expect(screen.getByTestId('home-content')).toBeTruthy();
     await act(settle); // its own fetches answer before the test ends
   });
@@ -136,7 +137,7 @@ describe('HomeScreen', () => {
         ? new Promise((resolve) => (release = () => resolve(answer(url))))
         : answer(url),
     );
-    await render(<HomeScreen />);
+    await render(<HomeScreen />, { wrapper: app.wrapper });
     await act(settle);
     expect(screen.queryByTestId('home-content')).toBeNull();
     expect(await screen.findByText('clip 1', {}, { timeout: REST_WAIT_MS + 1000 })).toBeTruthy();
@@ -161,7 +162,7 @@ describe('HomeScreen', () => {
     expect(exposures()).toEqual([`${EXPOSURE}2&radioStationId=2`, `${EXPOSURE}1&radioStationId=2`]);
 
     // A new answer with the same entries rebuilds the list and keeps its tiles.
-    await act(() => providers.read('home').getSelectedItems());
+    await act(() => app.providers.home.getSelectedItems());
     expect(exposures()).toHaveLength(2);
 
     await first.unmount();
@@ -174,10 +175,10 @@ describe('HomeScreen', () => {
     await showHome();
     await waitFor(() => expect(listReading()).toHaveLength(6));
     service.answers[ads(1)] = [AD_B];
-    await act(() => providers.read('ads').getSelectedItemAds());
+    await act(() => app.providers.ads.getSelectedItemAds());
     expect(listReading()).toHaveLength(6);
     // The slides change neither the list nor the earlier-today flag.
-    await act(() => providers.read('home').getSliders());
+    await act(() => app.providers.home.getSliders());
     expect(listReading()[5]).toBe('[images/b.png]');
   });
 
