@@ -6,6 +6,7 @@ import {
   type ProcessingState,
 } from '../platform/audio/audio_player_types';
 import { PlayerCore } from '../platform/audio/player_core';
+import type { MediaItem } from '../platform/audio/media_session_types';
 
 export interface FakeLoad {
   readonly url: string;
@@ -131,3 +132,14 @@ export class FakeAudioPlayer extends PlayerCore implements AudioPlayer {
     this._emitError(error);
   }
 }
+
+/** The live stream as start-up publishes it, for the media sessions' tests. */
+export const LIVE_ITEM: MediaItem = {
+  id: 'http://127.0.0.1:9/live.mp3',
+  title: 'עכשיו בשידור',
+  album: 'רדיו סורנפילד',
+  artist: 'Morning show',
+  artUri: 'http://127.0.0.1:9/p.jpg',
+  playable: true,
+  isLive: true,
+};

@@ -5,6 +5,7 @@ import {
   createdPlayers,
   type FakeNativePlayer,
 } from '../../../test_support/expo_audio_mock';
+import { LIVE_ITEM } from '../../../test_support/fake_audio_player';
 import { createAudioPlayer } from '../audio_player';
 import { AudioService } from '../media_session';
 
@@ -33,15 +34,7 @@ describe('The media session on Android', () => {
     expect(handler.fastForwardInterval).toBe(15_000);
     const native = createdPlayers[0] as FakeNativePlayer;
 
-    const loading = handler.setMediaItem({
-      id: 'http://127.0.0.1:9/live.mp3',
-      title: 'עכשיו בשידור',
-      album: 'רדיו סורנפילד',
-      artist: 'Morning show',
-      artUri: 'http://127.0.0.1:9/p.jpg',
-      playable: true,
-      isLive: true,
-    });
+    const loading = handler.setMediaItem(LIVE_ITEM);
     native.emit({ playbackState: 'buffering' });
     native.emit({ playbackState: 'ready', isLive: true });
     await loading;

@@ -1,6 +1,6 @@
 import { AppAudioHandler } from '../../../services/app_audio_handler';
 import { audioServiceConfig } from '../../../services/audio_service_config';
-import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
+import { FakeAudioPlayer, LIVE_ITEM } from '../../../test_support/fake_audio_player';
 import { captureLogs } from '../../logger';
 import { AudioService } from '../media_session.web';
 import type { MediaItem } from '../media_session_types';
@@ -29,15 +29,7 @@ class FakeMediaMetadata {
   constructor(readonly init: MediaMetadataInit) {}
 }
 
-const live: MediaItem = {
-  id: 'http://127.0.0.1:9/live.mp3',
-  title: 'עכשיו בשידור',
-  album: 'רדיו סורנפילד',
-  artist: 'Morning show',
-  artUri: 'http://127.0.0.1:9/p.jpg',
-  playable: true,
-  isLive: true,
-};
+const live = LIVE_ITEM;
 const onDemand: MediaItem = { ...live, id: 'http://127.0.0.1:9/item.mp3', isLive: false };
 
 const globals = globalThis as unknown as Record<string, unknown>;
