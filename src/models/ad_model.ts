@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { pipe, string, transform, trim } from 'valibot';
 
 import { int, optionalString } from './decode';
 import { imageUrl } from './image_url';
@@ -7,11 +7,11 @@ import { decodeRecord, record } from './record';
 
 // The service's editors leave spaces around pasted paths and links.
 const AdSchema = jsonObject({
-  imageUrl: v.pipe(v.string(), v.trim()),
+  imageUrl: pipe(string(), trim()),
   /** Absent: the advertisement does not react to taps. */
-  linkUrl: v.pipe(
+  linkUrl: pipe(
     optionalString,
-    v.transform((link) => link?.trim()),
+    transform((link) => link?.trim()),
   ),
   ad_Id: int,
 });

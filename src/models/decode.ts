@@ -1,36 +1,48 @@
 // Shared pieces of the record schemas: strict types, readable failures.
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  integer,
+  nullish,
+  number,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import { isJsonObject } from './json_object';
 
-export const int = v.pipe(v.number(), v.integer());
+export const int = pipe(number(), integer());
 
 // Null and absent alike: a record reads both as `undefined`.
-export const optionalString = v.nullish(v.string());
-export const optionalInt = v.nullish(int);
-export const optionalBoolean = v.nullish(v.boolean());
+export const optionalString = nullish(string());
+export const optionalInt = nullish(int);
+export const optionalBoolean = nullish(boolean());
 
 /** A picture's path; the service sends "" for "no picture", which reads as absent. */
-export const optionalPicture = v.pipe(
-  v.nullish(v.string()),
-  v.transform((path) => path || undefined),
+export const optionalPicture = pipe(
+  nullish(string()),
+  transform((path) => path || undefined),
 );
 
 /** A list of `schema`, frozen. */
-export function frozenList<const S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
-    v.array(schema),
-    v.transform((list): readonly v.InferOutput<S>[] => Object.freeze(list)),
+export function frozenList<const S extends GenericSchema>(schema: S) {
+  return pipe(
+    array(schema),
+    transform((list): readonly InferOutput<S>[] => Object.freeze(list)),
   );
 }
 
 /** Validates `json` against `schema` or fails with the record's name and the first problem. */
-export function decode<S extends v.GenericSchema>(
+export function decode<S extends GenericSchema>(
   record: string,
   schema: S,
   json: unknown,
-): v.InferOutput<S> {
-  const result = v.safeParse(schema, json);
+): InferOutput<S> {
+  const result = safeParse(schema, json);
   if (result.success) return result.output;
   const issue = result.issues[0];
   const path = issue?.path?.map((item) => String(item.key)).join('.') ?? '';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { string } from 'valibot';
 
 import { int, optionalBoolean, optionalInt, optionalPicture, optionalString } from './decode';
 import { imageUrl } from './image_url';
@@ -36,14 +36,14 @@ export class SliderModel extends record(SliderSchema) {
 
 const EarliarTodaySchema = jsonObject({
   itemId: int,
-  itemTitle: v.string(),
+  itemTitle: string(),
   itemSubTitle: optionalString,
   itemContent: checkOnly(optionalString),
   itemImage: optionalString,
   itemImageAlt: optionalString,
   itemSrc: optionalString,
   mediaSrc: checkOnly(optionalString),
-  itemDate: v.string(),
+  itemDate: string(),
   programName: optionalString,
   programId: optionalInt,
 });

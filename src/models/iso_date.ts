@@ -1,6 +1,6 @@
 // ISO 8601 dates as the content service writes them: "2024-05-01", "2024-05-01T14:00",
 // "2024-05-01 14:00:00.123456", "2024-05-01T14:00:00Z", "2024-05-01T16:00:00+02:00".
-import * as v from 'valibot';
+import { pipe, rawTransform, string } from 'valibot';
 
 /**
  * A parsed date and time: a `Date` for the moment, which also remembers what a plain `Date`
@@ -70,9 +70,9 @@ export function parseIsoDateTime(text: string): IsoDateTime {
 }
 
 /** A JSON string that must parse as an ISO 8601 date; its output is the parsed value. */
-export const isoDateTimeString = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+export const isoDateTimeString = pipe(
+  string(),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
     const parsed = tryParseIsoDateTime(dataset.value);
     if (parsed) return parsed;
     addIssue({ message: `Invalid date format: "${dataset.value}"` });

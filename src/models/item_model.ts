@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullish, type GenericSchema } from 'valibot';
 
 import { optionalInt, optionalString } from './decode';
 import { imageUrl } from './image_url';
@@ -17,7 +17,7 @@ const ProgramModelSchema = jsonObject({
 /** A program as the item page and the live information carry it. */
 export class ProgramModel extends record(ProgramModelSchema) {
   /** Validates and builds the record where another record nests it. */
-  static readonly schema: v.GenericSchema<unknown, ProgramModel> = nested(ProgramModel);
+  static readonly schema: GenericSchema<unknown, ProgramModel> = nested(ProgramModel);
 
   static fromJson(json: unknown): ProgramModel {
     return decodeRecord('ProgramModel', ProgramModel, json);
@@ -31,7 +31,7 @@ export class ProgramModel extends record(ProgramModelSchema) {
 
 const ItemSchema = jsonObject({
   itemId: optionalInt,
-  program: v.nullish(ProgramModel.schema),
+  program: nullish(ProgramModel.schema),
   itemTitle: optionalString,
   itemSubTitle: checkOnly(optionalString),
   /** HTML. */

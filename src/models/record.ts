@@ -1,7 +1,7 @@
 // Records are declared once, as the schema of their JSON object: the class's members, their
 // types and the decoding rules all come from it.
 //
-//   const ShowSchema = jsonObject({ title: v.string(), seo: checkOnly(optionalString) });
+//   const ShowSchema = jsonObject({ title: string(), seo: checkOnly(optionalString) });
 //   export class ShowModel extends record(ShowSchema) {
 //     static fromJson(json: unknown): ShowModel {
 //       return decodeRecord('ShowModel', ShowModel, json);
@@ -10,7 +10,15 @@
 //
 // gives frozen instances with one member, `title`; "seo" is checked but not kept. A record
 // never holds null: a member the service sends as null reads as absent (`undefined`).
-import * as v from 'valibot';
+import {
+  description,
+  pipe,
+  transform,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+  type ObjectSchema,
+} from 'valibot';
 
 import { decode } from './decode';
 
@@ -20,34 +28,31 @@ type CheckOnly = { readonly [checkOnlyBrand]: true };
 const checkOnlySchemas = new WeakSet<object>();
 
 /** A member the service sends that must have the right type, but that the record does not keep. */
-export function checkOnly<const S extends v.GenericSchema>(schema: S) {
+export function checkOnly<const S extends GenericSchema>(schema: S) {
   // A new schema object: the shared pieces (optionalString, …) are kept members elsewhere.
-  const marked = v.pipe(schema, v.description('checked, not kept'));
+  const marked = pipe(schema, description('checked, not kept'));
   checkOnlySchemas.add(marked);
   return marked as typeof marked & CheckOnly;
 }
 
-type KeptKeys<E extends v.ObjectEntries> = {
+type KeptKeys<E extends ObjectEntries> = {
   [K in keyof E]: E[K] extends CheckOnly ? never : K;
 }[keyof E];
 
-type Decoded<E extends v.ObjectEntries> = Pick<
-  v.InferOutput<v.ObjectSchema<E, undefined>>,
-  KeptKeys<E>
->;
+type Decoded<E extends ObjectEntries> = Pick<InferOutput<ObjectSchema<E, undefined>>, KeptKeys<E>>;
 
 type WithoutNull<T> = { readonly [K in keyof T]: Exclude<T[K], null> };
 
 /** The members of a record whose JSON object has the entries `E`. */
-export type RecordFields<E extends v.ObjectEntries> = WithoutNull<Decoded<E>>;
+export type RecordFields<E extends ObjectEntries> = WithoutNull<Decoded<E>>;
 
-/** A JSON object schema: `v.object(…)` or `jsonObject(…)`. */
-type ObjectLike = v.GenericSchema & { readonly entries: v.ObjectEntries };
+/** A JSON object schema: `object(…)` or `jsonObject(…)`. */
+type ObjectLike = GenericSchema & { readonly entries: ObjectEntries };
 
 /** What `decodeRecord` and `nested` need of a record class. */
 export interface RecordClass<T, F> {
   new (fields: F): T;
-  readonly objectSchema: v.GenericSchema<unknown, F>;
+  readonly objectSchema: GenericSchema<unknown, F>;
 }
 
 /**
@@ -74,7 +79,7 @@ export function record<S extends ObjectLike>(schema: S) {
   }
   return Record as unknown as {
     new (...fields: Partial<Input> extends Input ? [fields?: Input] : [fields: Input]): F;
-    readonly objectSchema: v.GenericSchema<unknown, v.InferOutput<S>>;
+    readonly objectSchema: GenericSchema<unknown, InferOutput<S>>;
   };
 }
 
@@ -84,9 +89,9 @@ export function decodeRecord<T, F>(name: string, Class: RecordClass<T, F>, json:
 }
 
 /** The schema of a record inside another record's JSON object: it builds the `Class`. */
-export function nested<T, F>(Class: RecordClass<T, F>): v.GenericSchema<unknown, T> {
-  return v.pipe(
+export function nested<T, F>(Class: RecordClass<T, F>): GenericSchema<unknown, T> {
+  return pipe(
     Class.objectSchema,
-    v.transform((fields): T => new Class(fields)),
+    transform((fields): T => new Class(fields)),
   );
 }

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, nullish, string, type GenericSchema } from 'valibot';
 
 import { frozenList, int, optionalInt, optionalString } from './decode';
 import { imageUrl } from './image_url';
@@ -9,23 +9,23 @@ import { checkOnly, decodeRecord, nested, record } from './record';
 
 export { formatLiveDate } from './iso_date';
 
-const BroadcasterObject = jsonObject({ broadcasterName: v.string() });
+const BroadcasterObject = jsonObject({ broadcasterName: string() });
 
 const ScheduleItemSchema = jsonObject({
   /** Shown as it comes. */
-  startHour: v.string(),
-  endHour: v.string(),
-  programTitle: v.string(),
+  startHour: string(),
+  endHour: string(),
+  programTitle: string(),
   programSubTitle: optionalString,
   /** 0 means the slot has no show page. */
   programId: int,
-  broadcasters: checkOnly(v.array(BroadcasterObject)),
+  broadcasters: checkOnly(array(BroadcasterObject)),
   image: optionalString,
 });
 
 /** One program slot of a day. */
 export class ScheduleItemModel extends record(ScheduleItemSchema) {
-  static readonly schema: v.GenericSchema<unknown, ScheduleItemModel> = nested(ScheduleItemModel);
+  static readonly schema: GenericSchema<unknown, ScheduleItemModel> = nested(ScheduleItemModel);
 
   static fromJson(json: unknown): ScheduleItemModel {
     return decodeRecord('ScheduleItemModel', ScheduleItemModel, json);
@@ -38,7 +38,7 @@ export class ScheduleItemModel extends record(ScheduleItemSchema) {
 
 const DayScheduleSchema = jsonObject({
   currentDayId: int,
-  dayName: v.string(),
+  dayName: string(),
   dayId: int,
   schedule: frozenList(ScheduleItemModel.schema),
 });
@@ -51,10 +51,10 @@ export class DayScheduleModel extends record(DayScheduleSchema) {
 }
 
 const LiveInfoSchema = jsonObject({
-  program: v.nullish(ProgramModel.schema),
+  program: nullish(ProgramModel.schema),
   /** Keeps its zone and microseconds for `formatLiveDate`. */
-  startDate: v.nullish(isoDateTimeString),
-  endDate: v.nullish(isoDateTimeString),
+  startDate: nullish(isoDateTimeString),
+  endDate: nullish(isoDateTimeString),
   /** The end as a number: seconds or milliseconds since 1970, as services differ. */
   utcEndDate: optionalInt,
 });

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { string } from 'valibot';
 
 import { int, optionalString } from './decode';
 import { imageUrl } from './image_url';
@@ -6,11 +6,11 @@ import { jsonObject } from './json_object';
 import { checkOnly, decodeRecord, record } from './record';
 
 const ShowSchema = jsonObject({
-  title: v.string(),
+  title: string(),
   subTitle: optionalString,
   /** 0 means the show has no page. */
   id: int,
-  image: v.string(),
+  image: string(),
   content: checkOnly(optionalString),
   seo: checkOnly(optionalString),
 });

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, nullish, string, type GenericSchema } from 'valibot';
 
 import { frozenList, int, optionalPicture, optionalString } from './decode';
 import { SelectedItemModel } from './home_models';
@@ -24,7 +24,7 @@ const SeoSchema = jsonObject({
 
 /** A program's search-engine data; checked, not shown. */
 class Seo extends record(SeoSchema) {
-  static readonly schema: v.GenericSchema<unknown, Seo> = nested(Seo);
+  static readonly schema: GenericSchema<unknown, Seo> = nested(Seo);
 
   static fromJson(json: unknown): Seo {
     return decodeRecord('Seo', Seo, json);
@@ -33,18 +33,18 @@ class Seo extends record(SeoSchema) {
 
 const ProgramSchema = jsonObject({
   program_stream_url: checkOnly(optionalString),
-  title: v.string(),
+  title: string(),
   subTitle: optionalString,
   id: int,
   image: optionalString,
   /** HTML, for the about tab. */
   content: optionalString,
-  seo: v.nullish(Seo.schema),
+  seo: nullish(Seo.schema),
 });
 
 /** The program of a show page. */
 class Program extends record(ProgramSchema) {
-  static readonly schema: v.GenericSchema<unknown, Program> = nested(Program);
+  static readonly schema: GenericSchema<unknown, Program> = nested(Program);
 
   static fromJson(json: unknown): Program {
     return decodeRecord('Program', Program, json);
@@ -57,19 +57,19 @@ class Program extends record(ProgramSchema) {
 
 const ItemSchema = jsonObject({
   item_stream_url: optionalString,
-  itemTitle: v.string(),
+  itemTitle: string(),
   itemSubTitle: optionalString,
   itemImageUrl: optionalPicture,
   itemId: int,
-  isFullProgram: v.boolean(),
+  isFullProgram: boolean(),
   mediaSrc: checkOnly(optionalString),
-  itemDate: v.string(),
+  itemDate: string(),
   programName: optionalString,
 });
 
 /** One item of a show page. */
 export class Item extends record(ItemSchema) {
-  static readonly schema: v.GenericSchema<unknown, Item> = nested(Item);
+  static readonly schema: GenericSchema<unknown, Item> = nested(Item);
 
   static fromJson(json: unknown): Item {
     return decodeRecord('Item', Item, json);
@@ -95,12 +95,12 @@ export class Item extends record(ItemSchema) {
 const ItemsByDateSchema = jsonObject({
   items: frozenList(Item.schema),
   dateTime: isoDateTimeString,
-  date: v.string(),
+  date: string(),
 });
 
 /** The items of one date of a show page. */
 class ItemsByDate extends record(ItemsByDateSchema) {
-  static readonly schema: v.GenericSchema<unknown, ItemsByDate> = nested(ItemsByDate);
+  static readonly schema: GenericSchema<unknown, ItemsByDate> = nested(ItemsByDate);
 
   static fromJson(json: unknown): ItemsByDate {
     return decodeRecord('ItemsByDate', ItemsByDate, json);

@@ -1,16 +1,16 @@
-import * as v from 'valibot';
+import { object, string } from 'valibot';
 
 import { int, optionalString } from './decode';
 import { checkOnly, decodeRecord, record } from './record';
 
-const StationInfoSchema = v.object({
-  name: v.string(),
-  aod_streaming: checkOnly(v.string()),
-  aod_streaming_android: v.string(),
-  aod_streaming_iphone: checkOnly(v.string()),
-  logo: v.string(),
-  logo_footer: checkOnly(v.string()),
-  og_image: checkOnly(v.string()),
+const StationInfoSchema = object({
+  name: string(),
+  aod_streaming: checkOnly(string()),
+  aod_streaming_android: string(),
+  aod_streaming_iphone: checkOnly(string()),
+  logo: string(),
+  logo_footer: checkOnly(string()),
+  og_image: checkOnly(string()),
   facebook_url: optionalString,
   instagram_url: optionalString,
   twitter_url: optionalString,
@@ -23,7 +23,7 @@ export class StationInfoModel extends record(StationInfoSchema) {
   }
 }
 
-const MenuLinkSchema = v.object({ id: int, title: v.string() });
+const MenuLinkSchema = object({ id: int, title: string() });
 
 export class MenuLinkModel extends record(MenuLinkSchema) {
   static fromJson(json: unknown): MenuLinkModel {

@@ -1,6 +1,6 @@
 // The last successful answer of every GET path, kept in the preferences store within a
 // budget (cache_budget.ts).
-import * as v from 'valibot';
+import { array, custom, getDotPath, pipe, safeParse, string, transform, tuple } from 'valibot';
 
 import { FlavorConfig } from '../flavors/config/flavor_config';
 import { int } from '../models/decode';
@@ -79,12 +79,12 @@ export class CacheService {
   }
 }
 
-/** Every header as stored, whatever its name (`v.record` passes over "constructor"). */
-const HeadersSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
-  v.transform((headers) => Object.entries(headers)),
-  v.array(v.tuple([v.string(), v.string('Expected every header value to be a string')])),
-  v.transform((entries) => {
+/** Every header as stored, whatever its name (valibot's `record` passes over "constructor"). */
+const HeadersSchema = pipe(
+  custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
+  transform((headers) => Object.entries(headers)),
+  array(tuple([string(), string('Expected every header value to be a string')])),
+  transform((entries) => {
     // One by one, as before: a "__proto__" header is passed over, not made a member.
     const copied: Record<string, string> = {};
     for (const [name, value] of entries) copied[name] = value;
@@ -93,12 +93,12 @@ const HeadersSchema = v.pipe(
 );
 
 // As written by cacheResponse; the timestamp is for the budget only.
-const EntrySchema = jsonObject({ statusCode: int, body: v.string(), headers: HeadersSchema });
+const EntrySchema = jsonObject({ statusCode: int, body: string(), headers: HeadersSchema });
 
 function readEntry(entry: unknown): HttpResponse {
-  const result = v.safeParse(EntrySchema, entry);
+  const result = safeParse(EntrySchema, entry);
   if (result.success) return result.output;
   const issue = result.issues[0];
-  const path = v.getDotPath(issue);
+  const path = getDotPath(issue);
   throw new TypeError(`${path ? `"${path}": ` : 'the entry: '}${issue.message}`);
 }

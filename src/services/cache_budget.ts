@@ -2,7 +2,7 @@
 // first when a write would pass the budget, the start-up answers last; a store full of other
 // data costs only answers that are not needed to start. No entry is larger than the store can
 // read back.
-import * as v from 'valibot';
+import { safeParse, string } from 'valibot';
 
 import { jsonObject } from '../models/json_object';
 import { errorText, logger } from '../platform/logger';
@@ -39,7 +39,7 @@ const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 // Entries are written with the timestamp last, so it is found without parsing the body.
 const TRAILING_TIMESTAMP = /"timestamp":"([^"\\]*)"\}$/;
 // The same, from an entry written otherwise (another order, escapes in the text).
-const TimestampSchema = jsonObject({ timestamp: v.string() });
+const TimestampSchema = jsonObject({ timestamp: string() });
 
 /**
  * The write time of a stored entry, or '' (oldest of all) when the text has none in the
@@ -50,7 +50,7 @@ export function storedTimestamp(text: string): string {
   let found = TRAILING_TIMESTAMP.exec(text)?.[1];
   if (found === undefined) {
     try {
-      const entry = v.safeParse(TimestampSchema, JSON.parse(text));
+      const entry = safeParse(TimestampSchema, JSON.parse(text));
       if (entry.success) found = entry.output.timestamp;
     } catch {
       // not JSON: no time, so it goes first

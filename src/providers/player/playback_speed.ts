@@ -1,6 +1,6 @@
 // The speeds an on-demand item can play at, and the listener's choice, kept on the device so that
 // it holds for later items and later runs. The live stream always plays at normal speed.
-import * as v from 'valibot';
+import { is, picklist, pipe, safeParse, string, transform } from 'valibot';
 
 import { debugPrint, errorText } from '../../platform/logger';
 import { getPreferences, type Preferences } from '../../platform/preferences';
@@ -8,12 +8,12 @@ import { getPreferences, type Preferences } from '../../platform/preferences';
 export const PLAYBACK_SPEEDS: readonly number[] = [0.75, 1, 1.25, 1.5, 2];
 export const NORMAL_SPEED = 1;
 
-const SpeedSchema = v.picklist(PLAYBACK_SPEEDS);
+const SpeedSchema = picklist(PLAYBACK_SPEEDS);
 // As stored: the number as text ("1.25").
-const StoredSpeedSchema = v.pipe(v.string(), v.transform(Number), SpeedSchema);
+const StoredSpeedSchema = pipe(string(), transform(Number), SpeedSchema);
 
 export function isPlaybackSpeed(value: unknown): value is number {
-  return v.is(SpeedSchema, value);
+  return is(SpeedSchema, value);
 }
 
 /** "1.25×": the speed as the controls show it. */
@@ -29,7 +29,7 @@ export async function readSpeed(
   try {
     const text = await (await store).getString(key);
     if (text === null) return NORMAL_SPEED;
-    const speed = v.safeParse(StoredSpeedSchema, text);
+    const speed = safeParse(StoredSpeedSchema, text);
     if (speed.success) return speed.output;
     debugPrint(`Playback speed: not a speed: ${text}`);
   } catch (error) {

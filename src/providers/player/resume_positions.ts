@@ -1,6 +1,16 @@
 // Where the listener left each on-demand item part-way, kept on the device so that choosing the
 // item again starts there. One entry per stream address, the most recent last, at most 200.
-import * as v from 'valibot';
+import {
+  array,
+  gtValue,
+  nonEmpty,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  unknown,
+} from 'valibot';
 
 import { debugPrint, errorText } from '../../platform/logger';
 import { getPreferences, type Preferences } from '../../platform/preferences';
@@ -27,9 +37,9 @@ export function isPartWay(position: number, duration: number | undefined): boole
 }
 
 // As stored: a JSON list of these, oldest first. A bad entry is dropped, not the list.
-const SavedPositionSchema = v.object({
-  src: v.pipe(v.string(), v.nonEmpty()),
-  position: v.pipe(v.number(), v.gtValue(0)),
+const SavedPositionSchema = object({
+  src: pipe(string(), nonEmpty()),
+  position: pipe(number(), gtValue(0)),
 });
 
 function decodeEntries(text: string | null): SavedPosition[] {
@@ -41,14 +51,14 @@ function decodeEntries(text: string | null): SavedPosition[] {
     debugPrint(`Resume positions: not JSON, starting afresh: ${errorText(error)}`);
     return [];
   }
-  const list = v.safeParse(v.array(v.unknown()), json);
+  const list = safeParse(array(unknown()), json);
   if (!list.success) {
     debugPrint('Resume positions: not a list, starting afresh');
     return [];
   }
   const entries: SavedPosition[] = [];
   for (const entry of list.output) {
-    const decoded = v.safeParse(SavedPositionSchema, entry);
+    const decoded = safeParse(SavedPositionSchema, entry);
     if (decoded.success) {
       entries.push(decoded.output);
     } else {
