@@ -49,7 +49,7 @@ const EMPTY_PORT = PORT + 1;
 const ICECAST_PORT = portNumber(process.env.ICECAST_PORT ?? PORT + 15, USAGE, 'ICECAST_PORT');
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 
-const INITIAL_GOAL_KB = 360;
+const INITIAL_GOAL_KB = 345;
 const FONT_GOAL_KB = 250;
 const START_GOAL = 4.0;
 const START_AIM = 2.5;
@@ -98,7 +98,7 @@ function bundleLines(dist, empty) {
     `web bundle, initial (${app.initial.files} scripts of index.html): ${kb(app.initial.gzip)} gzip, ` +
       `${kb(app.initial.raw)} raw; empty Expo page ${kb(base.initial.gzip)} / ` +
       `${kb(base.initial.raw)}; ratio ${ratio(app.initial.gzip, base.initial.gzip)} gzip; ` +
-      goal(`under ${INITIAL_GOAL_KB} KB gzip`, app.initial.gzip < INITIAL_GOAL_KB * 1024),
+      goal(`at most ${INITIAL_GOAL_KB} KB gzip`, app.initial.gzip <= INITIAL_GOAL_KB * 1024),
     `web bundle, loaded on demand: ${app.lazy.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ')} ` +
       `(gzip); all ${app.all.files} scripts ${kb(app.all.gzip)} gzip, ${kb(app.all.raw)} raw`,
     `initial bundle holds (minified, from its source maps): ` +

@@ -11,6 +11,18 @@ import lighthouse from 'lighthouse';
 import { chromiumPath } from '../../e2e/harness.mjs';
 import { median } from './util.mjs';
 
+// Every run a first visit: Lighthouse by default leaves the origin's local storage and
+// IndexedDB, where the previous run of the same page kept its answers and its stored screen.
+const FIRST_VISIT = [
+  'cookies',
+  'file_systems',
+  'indexeddb',
+  'local_storage',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+];
+
 /** A headless Chromium that Lighthouse drives through its debugging port. */
 async function startChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'sorenfield-lighthouse-'));
@@ -95,6 +107,7 @@ export async function lighthouseFigures(pages, runs, { before } = {}) {
           port: chromium.port,
           logLevel: 'error',
           maxWaitForLoad: 20_000,
+          clearStorageTypes: FIRST_VISIT,
         });
         version = answer.lhr.lighthouseVersion;
         results[name].push(figuresOf(answer.lhr));
