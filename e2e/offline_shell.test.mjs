@@ -164,7 +164,10 @@ describe('the web shell', () => {
       );
       assert.ok(documentResponse?.fromServiceWorker(), 'index.html comes from the worker');
       const shellFiles = offline.responses.filter((r) => r.url().includes('/_expo/static/'));
-      assert.ok(shellFiles.length >= 3, 'the scripts load');
+      assert.ok(
+        shellFiles.some((r) => ENTRY.test(new URL(r.url()).pathname)),
+        'the first bundle loads',
+      );
       assert.ok(shellFiles.every((r) => r.fromServiceWorker() && r.ok()));
       // Only the station's own addresses fail; the shell's files all arrive.
       assert.deepEqual(

@@ -81,6 +81,9 @@ describe('start-up', () => {
       if (body !== undefined) {
         await control.rule({ path: 'Slider/GetSliderByRadioStation', body });
       }
+      // On any link but loopback the app's script, by far the largest file, arrives well after
+      // the small answer; here it could run first and hold up the answer's handling.
+      await control.rule({ path: '/_expo/static/js/web/index-*.js', delayMs: 300 });
       const { page, context } = await openApp(suite.browser);
       const errors = [];
       page.on('pageerror', (error) => errors.push(error.message));
