@@ -66,33 +66,54 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it("asks for the first slide's picture, once and at high priority, as soon as the early slides answer names it", async () => {
+  it("paints the first slide's picture where the app draws it, before the app has run, as soon as the early slides answer names it", async () => {
     const slides = await answer('Slider/GetSliderByRadioStation?radioStationId=2');
     const picture = `${ORIGIN}/${slides[0].itemImage}`;
     const cases = [
-      { what: 'the slides', body: undefined, early: [picture] },
-      { what: 'no slides', body: '[]', early: [] },
-      { what: 'a slide without a picture', body: JSON.stringify([{ itemTitle: 'x' }]), early: [] },
-      { what: 'an answer that is not JSON', body: '<html>', early: [] },
+      { what: 'the slides', painted: picture },
+      { what: 'a wide window', viewport: { width: 1280, height: 800 }, preloaded: picture },
+      { what: 'another page', path: '/schedule', preloaded: picture },
+      { what: 'no slides', body: '[]' },
+      { what: 'a slide without a picture', body: JSON.stringify([{ itemTitle: 'x' }]) },
+      { what: 'an answer that is not JSON', body: '<html>' },
     ];
-    for (const { what, body, early } of cases) {
+    for (const { what, body, viewport, path = '/', painted, preloaded } of cases) {
       await control.reset();
       await withoutFullScreenAds(control);
       if (body !== undefined) {
         await control.rule({ path: 'Slider/GetSliderByRadioStation', body });
       }
       // On any link but loopback the app's script, by far the largest file, arrives well after
-      // the small answer; here it could run first and hold up the answer's handling.
+      // the small answer; here it could be there first.
       await control.rule({ path: '/_expo/static/js/web/index-*.js', delayMs: 300 });
-      const { page, context } = await openApp(suite.browser);
+      const context = viewport ? await suite.browser.newContext({ viewport }) : undefined;
+      const { page, context: ctx } = await openApp(suite.browser, { context });
       const errors = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const fetched = [];
       page.on('request', (request) => fetched.push(request.url()));
-      await page.goto(ORIGIN);
+      // Where index.html's picture stood, and whether it was on screen before the app ran.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          const early = document.getElementById('first-picture');
+          if (early && !window.__early) {
+            window.__early = { src: early.src, priority: early.fetchPriority };
+            early.addEventListener('load', () =>
+              requestAnimationFrame(() => {
+                const r = early.getBoundingClientRect();
+                window.__early.box = [r.left, r.top, r.width, r.height];
+                window.__early.paintedBeforeApp = !window.__appScriptsRun;
+              }),
+            );
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${ORIGIN}${path}`);
       await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
       await sleep(1000);
       const seen = await page.evaluate(() => ({
+        early: window.__early,
+        left: !!document.getElementById('first-picture'),
         links: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [
           link.href,
           link.fetchPriority,
@@ -100,21 +121,32 @@ describe('start-up', () => {
         ran: performance.getEntriesByName('app-scripts-run')[0]?.startTime,
         asked: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'link' && /\/images\//.test(entry.name))
-          .map((entry) => entry.startTime),
+          .filter((entry) => /\/images\//.test(entry.name) && entry.initiatorType !== 'other')
+          .map((entry) => [entry.name, entry.startTime]),
+        slide: (() => {
+          const img = document.querySelector('#root [data-testid="carousel-item"] img');
+          const r = img?.getBoundingClientRect();
+          return r && [r.left, r.top, r.width, r.height];
+        })(),
       }));
-      assert.deepEqual(
-        seen.links,
-        early.map((href) => [href, 'high']),
-        what,
-      );
-      assert.equal(seen.asked.length, early.length, what);
-      for (const at of seen.asked) assert.ok(at < seen.ran, `${what}: asked before the app ran`);
-      for (const href of early) {
-        assert.equal(fetched.filter((url) => url === href).length, 1, `${what}: fetched once`);
+      assert.deepEqual(seen.links, preloaded ? [[preloaded, 'high']] : [], what);
+      if (painted) {
+        assert.equal(seen.early?.src, painted, what);
+        assert.equal(seen.early.priority, 'high', what);
+        assert.equal(seen.early.paintedBeforeApp, true, `${what}: painted before the app ran`);
+        assert.deepEqual(seen.early.box, seen.slide, `${what}: where the app draws it`);
+        assert.equal(seen.left, false, `${what}: given way to the app's own`);
+      } else {
+        assert.equal(seen.early, undefined, what);
+      }
+      const early = painted ?? preloaded;
+      if (early) {
+        const first = seen.asked.find(([name]) => name === early);
+        assert.ok(first && first[1] < seen.ran, `${what}: asked before the app ran`);
+        assert.equal(fetched.filter((url) => url === early).length, 1, `${what}: fetched once`);
       }
       assert.deepEqual(errors, [], what);
-      await context.close();
+      await ctx.close();
     }
   });
 

@@ -105,31 +105,62 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, websiteUrl, radioStati
   return [...fonts, ...answers];
 }
 
+// Where the home page draws its first slide's picture in a window narrower than the wide layout
+// (src/ui_kit/layout.ts): the whole width under the top bar (src/screens/navbar_screen), a share
+// of the window's height (src/components/carousel/carousel_item.tsx). A browser test holds the
+// two boxes equal.
+export const FIRST_PICTURE_BOX = { wideFrom: 900, top: 56, heightShare: 0.3 };
+export const FIRST_PICTURE_ID = 'first-picture';
+
 /**
  * A script that starts the first screen's downloads once the loading page is on screen: nothing
  * is asked for before the first paint, and everything well before the app's script has run.
  * Fonts are preload links; the service's answers are fetches of its own that the app takes
  * (`globalThis.__firstAnswers`, src/platform/first_answers.web.ts) and can cancel, so that a
  * hanging service never holds the page's connections longer than the app's own time-out.
+ *
+ * The first slide's picture, the largest thing the home page paints, is painted by this script
+ * where the app will draw it (in a narrow window, on the home page's address, when no stored
+ * copy of the page is on screen), so that it is on screen while the app's script still
+ * downloads. It never takes a touch, goes with the first touch or key, and the app takes it
+ * away once its own copy is drawn (src/platform/document.web.ts). `window.__firstPicture`
+ * settles once it is painted or given up: the app's scripts wait for it, a little at most.
+ * Elsewhere the picture is only fetched early, by a preload link.
  */
 export function preloadScript(list) {
   const items = JSON.stringify(list).replace(/</g, '\\u003c');
+  const box = FIRST_PICTURE_BOX;
   return (
-    `<script>requestAnimationFrame(function(){setTimeout(function(){var a=window.__firstAnswers={};` +
+    `<script>(function(){var settle,a=window.__firstAnswers={};` +
+    `window.__firstPicture=new Promise(function(r){settle=r});` +
+    `var list=${items},here=innerWidth<${box.wideFrom}&&location.pathname==='/'&&!document.getElementById('stored-screen');` +
+    `if(!here||!window.AbortController||!list.some(function(p){return p.picture}))settle();` +
     // The picture waits for the first contentful paint (the loading page), never ahead of it.
     `var afterPaint=function(f){var P=window.PerformanceObserver,fcp='first-contentful-paint';` +
     `if(!P||performance.getEntriesByName(fcp).length)return f();` +
     `new P(function(l,o){if(l.getEntriesByName(fcp).length){o.disconnect();f()}}).observe({type:'paint'})};` +
-    `${items}.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
+    // Once the app's scripts run, the app draws the picture: none is painted over it.
+    `var paint=function(href){if(!here||window.__appScriptsRun){` +
+    `var k=document.createElement('link');k.rel='preload';k.as='image';k.href=href;k.fetchPriority='high';` +
+    `document.head.appendChild(k);return settle()}` +
+    `var m=document.createElement('img');m.id='${FIRST_PICTURE_ID}';m.alt='';m.setAttribute('aria-hidden','true');` +
+    `m.fetchPriority='high';m.style.cssText='position:fixed;left:0;top:${box.top}px;width:100%;height:'+` +
+    `innerHeight*${box.heightShare}+'px;object-fit:cover;z-index:1;pointer-events:none';` +
+    // Settled in a task after the frame that drew it.
+    `m.onload=function(){requestAnimationFrame(function(){setTimeout(settle)})};` +
+    `m.onerror=function(){m.remove();settle()};m.src=href;document.body.appendChild(m);` +
+    `var drop=function(){m.remove()};addEventListener('pointerdown',drop,{capture:true,once:true});` +
+    `addEventListener('keydown',drop,{capture:true,once:true})};` +
+    `requestAnimationFrame(function(){setTimeout(function(){` +
+    `list.forEach(function(p){if(p.as==='fetch'&&window.AbortController){` +
     `var c=new AbortController(),r=fetch(p.href,{signal:c.signal});r.catch(function(){});` +
     `a[p.href]={response:r,abort:function(){c.abort()},since:Date.now()};` +
     `if(p.picture)r.then(function(x){return x.ok?x.clone().json():null}).then(function(l){` +
-    `var i=Array.isArray(l)&&l[0]&&l[0].itemImage;if(typeof i!=='string'||!i)return;` +
-    `afterPaint(function(){var k=document.createElement('link');k.rel='preload';k.as='image';` +
-    `k.href=p.picture+'/'+i;k.fetchPriority='high';document.head.appendChild(k)})}).catch(function(){});` +
+    `var i=Array.isArray(l)&&l[0]&&l[0].itemImage;if(typeof i!=='string'||!i)return settle();` +
+    `afterPaint(function(){paint(p.picture+'/'+i)})}).catch(settle);` +
     `setTimeout(function(){if(a[p.href]){delete a[p.href];c.abort()}},${FIRST_ANSWER_MS});return}` +
     `var l=document.createElement('link');l.rel='preload';l.href=p.href;l.as=p.as;` +
-    `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})});</script>`
+    `if(p.type)l.type=p.type;l.crossOrigin='anonymous';document.head.appendChild(l)})})})})();</script>`
   );
 }
 
@@ -195,13 +226,18 @@ const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>\
 
 // The longest the app's scripts wait for the first paint (a hidden page paints none).
 const FIRST_PAINT_WAIT_MS = 100;
+// The longest they then wait for index.html's first picture. On a phone's link the scripts
+// arrive well after it; where they are there first (a fast link, a cache), evaluating them would
+// hold the picture's paint up until the app has drawn its first page.
+const FIRST_PICTURE_WAIT_MS = 1000;
 
 /**
  * The app's scripts, fetched from the head as the page is read and run in their order once the
  * first contentful paint is done: the loading page, or the stored copy of the home page, is on screen
  * before the app's first long task (a script that is already there, from the browser's cache or a
- * fast link, would otherwise run before the first paint). Each is still a deferred script
- * element, which SHELL_FALLBACK watches.
+ * fast link, would otherwise run before the first paint), and so is the first slide's picture
+ * when index.html paints it. Each is still a deferred script element, which SHELL_FALLBACK
+ * watches.
  */
 export function withScriptLoader(html) {
   const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
@@ -212,11 +248,13 @@ export function withScriptLoader(html) {
     (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-app-script />`,
   );
   const loader =
-    `<script>(function(){var run=function(){var all=document.querySelectorAll('link[data-app-script]');` +
+    `<script>(function(){var run=function(){window.__appScriptsRun=1;var all=document.querySelectorAll('link[data-app-script]');` +
     `all.forEach(function(l,i){var s=document.createElement('script');s.src=l.getAttribute('href');` +
     `s.async=false;s.defer=true;if(i===all.length-1)s.onload=function(){performance.mark('${SCRIPTS_RUN_MARK}')};` +
     `document.body.appendChild(s)})};` +
-    `var done=0,go=function(){if(!done){done=1;run()}},P=window.PerformanceObserver,fcp='first-contentful-paint';` +
+    `var ran=0,once=function(){if(!ran){ran=1;run()}},done=0,go=function(){if(done)return;done=1;` +
+    `var w=window.__firstPicture;if(!w)return once();w.then(once);setTimeout(once,${FIRST_PICTURE_WAIT_MS})},` +
+    `P=window.PerformanceObserver,fcp='first-contentful-paint';` +
     `if(!P||performance.getEntriesByName(fcp).length)return go();` +
     `new P(function(l,o){if(l.getEntriesByName(fcp).length){o.disconnect();go()}}).observe({type:'paint'});` +
     `setTimeout(go,${FIRST_PAINT_WAIT_MS})})();</script>`;

@@ -65,6 +65,20 @@ export const BOOT_PAGE_ID = 'boot-page';
 /** Takes index.html's loading page away once the app has drawn its own. */
 export function removeBootPage(): void {
   document.getElementById(BOOT_PAGE_ID)?.remove();
+  // Should the home page not draw its first slide (no slides, another page, an advertisement
+  // over it), the picture index.html painted in its place does not stay over the app.
+  if (document.getElementById(FIRST_PICTURE_ID)) setTimeout(dropFirstPicture, FIRST_PICTURE_MAX_MS);
+}
+
+/** The first slide's picture that index.html paints where the home page draws it (scripts/web_shell.mjs). */
+const FIRST_PICTURE_ID = 'first-picture';
+/** How long, once the app has drawn, that picture may wait for the app's own. */
+const FIRST_PICTURE_MAX_MS = 4000;
+
+/** Takes index.html's first picture away, in a frame after the app's own copy was drawn. */
+export function dropFirstPicture(): void {
+  const picture = document.getElementById(FIRST_PICTURE_ID);
+  if (picture) requestAnimationFrame(() => picture.remove());
 }
 
 // What a mouse and a keyboard need of the controls, which react-native-web leaves to the page:

@@ -7,6 +7,7 @@ import {
   onBackgroundChange,
   useBackgroundHeld,
 } from '../../helpers/background_work';
+import { dropFirstPicture } from '../../platform/document';
 import { stopPictureLoads } from '../../platform/picture_load';
 
 /**
@@ -47,6 +48,8 @@ export function DeferredImage({
       loading={first ? 'eager' : 'lazy'}
       onLoad={(event) => {
         setDrawn(uri);
+        // The page's own early copy of the first picture gives way to this one.
+        if (first) dropFirstPicture();
         onLoad?.(event);
       }}
     />
