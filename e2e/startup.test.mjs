@@ -73,11 +73,12 @@ describe('start-up', () => {
       { what: 'the slides', painted: picture },
       { what: 'a wide window', viewport: { width: 1280, height: 800 }, preloaded: picture },
       { what: 'another page', path: '/schedule', preloaded: picture },
+      { what: 'a page opened behind others', hidden: true, preloaded: picture },
       { what: 'no slides', body: '[]' },
       { what: 'a slide without a picture', body: JSON.stringify([{ itemTitle: 'x' }]) },
       { what: 'an answer that is not JSON', body: '<html>' },
     ];
-    for (const { what, body, viewport, path = '/', painted, preloaded } of cases) {
+    for (const { what, body, viewport, path = '/', hidden, painted, preloaded } of cases) {
       await control.reset();
       await withoutFullScreenAds(control);
       if (body !== undefined) {
@@ -108,6 +109,11 @@ describe('start-up', () => {
           }
         }).observe(document, { childList: true, subtree: true });
       });
+      if (hidden) {
+        await page.addInitScript(() =>
+          Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' }),
+        );
+      }
       await page.goto(`${ORIGIN}${path}`);
       await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
       await sleep(1000);

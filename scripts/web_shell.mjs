@@ -120,8 +120,8 @@ export const FIRST_PICTURE_ID = 'first-picture';
  * hanging service never holds the page's connections longer than the app's own time-out.
  *
  * The first slide's picture, the largest thing the home page paints, is painted by this script
- * where the app will draw it (in a narrow window, on the home page's address, when no stored
- * copy of the page is on screen), so that it is on screen while the app's script still
+ * where the app will draw it (in a narrow window, on the home page's address, in a page that is
+ * shown, when no stored copy of the page is on screen), so that it is on screen while the app's script still
  * downloads. It never takes a touch, goes with the first touch or key, and the app takes it
  * away once its own copy is drawn (src/platform/document.web.ts). `window.__firstPicture`
  * settles once it is painted or given up: the app's scripts wait for it, a little at most.
@@ -133,7 +133,9 @@ export function preloadScript(list) {
   return (
     `<script>(function(){var settle,a=window.__firstAnswers={};` +
     `window.__firstPicture=new Promise(function(r){settle=r});` +
-    `var list=${items},here=innerWidth<${box.wideFrom}&&location.pathname==='/'&&!document.getElementById('stored-screen');` +
+    // A page opened behind others paints nothing to wait for.
+    `var list=${items},here=innerWidth<${box.wideFrom}&&location.pathname==='/'&&document.visibilityState!=='hidden'&&` +
+    `!document.getElementById('stored-screen');` +
     `if(!here||!window.AbortController||!list.some(function(p){return p.picture}))settle();` +
     // The picture waits for the first contentful paint (the loading page), never ahead of it.
     `var afterPaint=function(f){var P=window.PerformanceObserver,fcp='first-contentful-paint';` +
