@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'he',
     dir: 'rtl',
   },
+  // Shared modules grouped by the chunks that use them, not all in the first one.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-screen-orientation',
