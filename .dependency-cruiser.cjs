@@ -6,7 +6,8 @@
 // may import anything.
 const floors = [
   {
-    start: '^(index\\.ts|src/(app|root)\\.tsx|src/main_common\\.ts|src/flavors/main_[^/]+\\.ts)$',
+    start:
+      '^(index\\.ts|src/(app|root)\\.tsx|src/(main_common|start)\\.ts|src/flavors/main_[^/]+\\.ts)$',
   },
   { screens: '^src/screens/' },
   { components: '^src/components/' },

@@ -1,7 +1,6 @@
-import { registerRootComponent } from 'expo';
+import { whenModulesEvaluated } from './src/platform/module_slices';
 
-import { main } from './src/flavors/main_sorenfield';
-import { Root } from './src/root';
-
-registerRootComponent(Root);
-main();
+// Required, not imported: nothing of the app runs before its modules have (on the web, a
+// slice at a time).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+whenModulesEvaluated(() => require('./src/start'));

@@ -226,6 +226,9 @@ const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(loc
 // moment passes and the worker waits for the sound or for the hold's end.
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(e){if(w.done||(!e&&window.__backgroundHeld))return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('station-background-free',w);addEventListener('load',function(){setTimeout(function(){var i=function(){w()};window.requestIdleCallback?requestIdleCallback(i,{timeout:5000}):i()},${REGISTER_IDLE_MS})})}</script>`;
 
+/** Where index.html keeps the dependencies of each module the bundle defines. */
+export const MODULE_DEPENDENCIES = '__moduleDependencies';
+
 /** The performance mark set once the last of the app's scripts has run. */
 const SCRIPTS_RUN_MARK = 'app-scripts-run';
 const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>\s*/g;
@@ -253,8 +256,15 @@ export function withScriptLoader(html) {
   const preloads = scripts.map(
     (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-app-script />`,
   );
+  // The bundle's module definitions pass through a recorder, which keeps each module's
+  // dependencies: the app runs its modules from them a slice at a time
+  // (src/platform/module_slices.web.ts).
+  const recorder =
+    `var deps=window.${MODULE_DEPENDENCIES}=new Map(),define,record=function(f,id,m){deps.set(id,m);` +
+    `return define.apply(this,arguments)};Object.defineProperty(window,'__d',{configurable:true,` +
+    `get:function(){return define&&record},set:function(f){define=f}});`;
   const loader =
-    `<script>(function(){var run=function(){window.__appScriptsRun=1;var all=document.querySelectorAll('link[data-app-script]');` +
+    `<script>(function(){${recorder}var run=function(){window.__appScriptsRun=1;var all=document.querySelectorAll('link[data-app-script]');` +
     `all.forEach(function(l,i){var s=document.createElement('script');s.src=l.getAttribute('href');` +
     `s.async=false;s.defer=true;if(i===all.length-1)s.onload=function(){performance.mark('${SCRIPTS_RUN_MARK}')};` +
     `document.body.appendChild(s)})};` +
