@@ -2,7 +2,7 @@
 // fails, the interface opens with the system fonts (and the bundled ones show if they
 // arrive later).
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { debugPrint, errorText } from '../platform/logger';
 import { FONT_FILES } from './fonts';
@@ -28,5 +28,7 @@ export function useAppFonts(waitMs: number = FONT_WAIT_MS): boolean {
     if (error) debugPrint(`Fonts failed to load, using the system fonts: ${errorText(error)}`);
   }, [error]);
 
-  return settled || waited;
+  // The interface they open is the largest draw of the start: drawn as a transition, a few
+  // milliseconds at a time.
+  return useDeferredValue(settled || waited);
 }
