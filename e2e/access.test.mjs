@@ -181,10 +181,14 @@ describe('the web player for the keyboard and screen readers', () => {
         async () => Math.abs((await playingAudio(page)).time - 1800) < 3,
         'the position at minute 30',
       );
-      // Said in the sheet's own format: the time reached out of the whole.
-      assert.match(
-        (await aod.getByRole('slider').getAttribute('aria-valuetext')) ?? '',
-        /^00:30:0\d מתוך 01:05:\d\d$/,
+      // Said in the sheet's own format: the time reached out of the whole (drawn from the media
+      // element's own events, a moment after its position).
+      await waitUntil(
+        async () =>
+          /^00:30:0\d מתוך 01:05:\d\d$/.test(
+            (await aod.getByRole('slider').getAttribute('aria-valuetext')) ?? '',
+          ),
+        'the seek bar to say minute 30',
       );
       // The arrows: 5 s each.
       await page.keyboard.press('ArrowLeft');

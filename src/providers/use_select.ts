@@ -1,5 +1,6 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
+import { drawChange } from '../platform/draw_priority';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
@@ -7,9 +8,9 @@ import type { ChangeNotifier } from './change_notifier';
  * however often the state object notifies.
  *
  * A subscription of its own rather than useSyncExternalStore, whose changes are always drawn
- * at once and make a draw in progress start again, blocking: here a change is drawn as a
- * transition, which React draws a few milliseconds at a time, so that a large draw (the first
- * page, as its answers arrive) never holds the page for long.
+ * at once and make a draw in progress start again, blocking: here a change that no input
+ * brought may be drawn a few milliseconds at a time (drawChange), so that a large draw (the
+ * first page, as its answers arrive) never holds the page for long.
  */
 export function useSelect<P extends ChangeNotifier, T>(
   provider: P,
@@ -22,18 +23,30 @@ export function useSelect<P extends ChangeNotifier, T>(
   // A value that changed with the arguments is kept, so that it keeps its identity.
   if (value !== kept.value || provider !== kept.provider) keep({ provider, value });
 
-  const shown = useRef(value);
   const latest = useRef({ select, isEqual });
+  // What is drawn, and the last change asked for until it is drawn.
+  const shown = useRef(value);
+  const asked = useRef<{ value: T } | null>(null);
   useLayoutEffect(() => {
-    shown.current = value;
     latest.current = { select, isEqual };
+    shown.current = value;
+    if (asked.current && Object.is(asked.current.value, kept.value)) asked.current = null;
   });
 
   useLayoutEffect(() => {
     const onChange = () => {
-      const changed = latest.current.select(provider);
-      if (latest.current.isEqual(shown.current, changed)) return;
-      startTransition(() => keep({ provider, value: changed }));
+      const { select: now, isEqual: same } = latest.current;
+      const changed = now(provider);
+      if (same(asked.current ? asked.current.value : shown.current, changed)) return;
+      asked.current = { value: changed };
+      // Compared again with the state as it will be, should changes be drawn out of turn.
+      drawChange(() =>
+        keep((last) =>
+          last.provider === provider && same(last.value, changed)
+            ? last
+            : { provider, value: changed },
+        ),
+      );
     };
     provider.addListener(onChange);
     // A change between the draw and this subscription.
