@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { firstAnswerPaths } from '../scripts/web_shell.mjs';
+import { FIRST_PICTURE_ID, firstAnswerPaths } from '../scripts/web_shell.mjs';
 import {
   answer,
   browserSuite,
@@ -94,9 +94,9 @@ describe('start-up', () => {
       const fetched = [];
       page.on('request', (request) => fetched.push(request.url()));
       // Where index.html's picture stood, and whether it was on screen before the app ran.
-      await page.addInitScript(() => {
+      await page.addInitScript((id) => {
         new MutationObserver(() => {
-          const early = document.getElementById('first-picture');
+          const early = document.getElementById(id);
           if (early && !window.__early) {
             window.__early = { src: early.src, priority: early.fetchPriority };
             early.addEventListener('load', () =>
@@ -108,7 +108,7 @@ describe('start-up', () => {
             );
           }
         }).observe(document, { childList: true, subtree: true });
-      });
+      }, FIRST_PICTURE_ID);
       if (hidden) {
         await page.addInitScript(() =>
           Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' }),
@@ -117,24 +117,27 @@ describe('start-up', () => {
       await page.goto(`${ORIGIN}${path}`);
       await page.getByTestId('main-appbar').waitFor({ timeout: 15_000 });
       await sleep(1000);
-      const seen = await page.evaluate(() => ({
-        early: window.__early,
-        left: !!document.getElementById('first-picture'),
-        links: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [
-          link.href,
-          link.fetchPriority,
-        ]),
-        ran: performance.getEntriesByName('app-scripts-run')[0]?.startTime,
-        asked: performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\/images\//.test(entry.name) && entry.initiatorType !== 'other')
-          .map((entry) => [entry.name, entry.startTime]),
-        slide: (() => {
-          const img = document.querySelector('#root [data-testid="carousel-item"] img');
-          const r = img?.getBoundingClientRect();
-          return r && [r.left, r.top, r.width, r.height];
-        })(),
-      }));
+      const seen = await page.evaluate(
+        (id) => ({
+          early: window.__early,
+          left: !!document.getElementById(id),
+          links: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [
+            link.href,
+            link.fetchPriority,
+          ]),
+          ran: performance.getEntriesByName('app-scripts-run')[0]?.startTime,
+          asked: performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/images\//.test(entry.name) && entry.initiatorType !== 'other')
+            .map((entry) => [entry.name, entry.startTime]),
+          slide: (() => {
+            const img = document.querySelector('#root [data-testid="carousel-item"] img');
+            const r = img?.getBoundingClientRect();
+            return r && [r.left, r.top, r.width, r.height];
+          })(),
+        }),
+        FIRST_PICTURE_ID,
+      );
       assert.deepEqual(seen.links, preloaded ? [[preloaded, 'high']] : [], what);
       if (painted) {
         assert.equal(seen.early?.src, painted, what);

@@ -109,7 +109,7 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, websiteUrl, radioStati
 // (src/ui_kit/layout.ts): the whole width under the top bar (src/screens/navbar_screen), a share
 // of the window's height (src/components/carousel/carousel_item.tsx). A browser test holds the
 // two boxes equal.
-export const FIRST_PICTURE_BOX = { wideFrom: 900, top: 56, heightShare: 0.3 };
+const FIRST_PICTURE_BOX = { wideFrom: 900, top: 56, heightShare: 0.3 };
 export const FIRST_PICTURE_ID = 'first-picture';
 
 /**
