@@ -51,7 +51,14 @@ export function whenBackgroundFree(): Promise<void> {
   });
 }
 
-/** Whether the background is held, re-rendering when that changes. */
-export function useBackgroundHeld(): boolean {
-  return useSyncExternalStore(onBackgroundChange, backgroundHeld, backgroundHeld);
+const noSubscription = () => () => {};
+const notWatched = () => false;
+
+/**
+ * Whether the background is held, re-rendering when that changes. Unless `watch`ed, false and
+ * never a re-render: a tap on play draws nothing again that does not care.
+ */
+export function useBackgroundHeld(watch = true): boolean {
+  const read = watch ? backgroundHeld : notWatched;
+  return useSyncExternalStore(watch ? onBackgroundChange : noSubscription, read, read);
 }

@@ -23,11 +23,12 @@ export function DeferredImage({
   onLoad,
   ...props
 }: Omit<ImageProps, 'source' | 'priority' | 'loading'> & { uri: string; first?: boolean }) {
-  const held = useBackgroundHeld();
   // The address drawn last: a drawn picture stays whatever happens.
   const [drawn, setDrawn] = useState<string | null>(null);
   const image = useRef<Image>(null);
   const arrived = drawn === uri;
+  // Only a picture still to come cares: a tap on play draws none of the pictures on screen again.
+  const held = useBackgroundHeld(!first && !arrived);
   // Told before the re-render takes the element away: its fetch is stopped, not left running.
   useEffect(() => {
     if (first || arrived) return;

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { holdBackground } from '../../../helpers/background_work';
@@ -41,11 +42,20 @@ describe('CardPicture', () => {
 
   it('while a chosen stream starts, waits unless drawn already or the first slide', async () => {
     const box = { height: 100 };
+    // Which pictures are drawn again: only those the hold changes.
+    const drawn: string[] = [];
+    const onRender = (id: string) => void drawn.push(id);
     await render(
       <>
-        <CardPicture uri={FIRST} alt="" style={box} first />
-        <CardPicture uri={SECOND} alt="" style={box} />
-        <CardPicture uri={THIRD} alt="" style={box} />
+        <Profiler id={FIRST} onRender={onRender}>
+          <CardPicture uri={FIRST} alt="" style={box} first />
+        </Profiler>
+        <Profiler id={SECOND} onRender={onRender}>
+          <CardPicture uri={SECOND} alt="" style={box} />
+        </Profiler>
+        <Profiler id={THIRD} onRender={onRender}>
+          <CardPicture uri={THIRD} alt="" style={box} />
+        </Profiler>
       </>,
     );
     expect(pictures().map((p) => [pictureUri(p), p.props.priority])).toEqual([
@@ -56,6 +66,7 @@ describe('CardPicture', () => {
     await fireEvent(pictures()[1]!, 'load', { nativeEvent: { source: { uri: SECOND } } });
 
     let release!: () => void;
+    drawn.length = 0;
     await act(() => {
       release = holdBackground();
     });
@@ -65,5 +76,6 @@ describe('CardPicture', () => {
     await act(() => release());
     expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND, THIRD]);
     expect(screen.queryByTestId('deferred-picture')).toBeNull();
+    expect(new Set(drawn)).toEqual(new Set([THIRD]));
   });
 });
