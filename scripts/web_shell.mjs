@@ -226,8 +226,9 @@ const SHELL_FALLBACK = `<script>(function(){var k='${SHELL_PARAM}',u=new URL(loc
 // moment passes and the worker waits for the sound or for the hold's end.
 const REGISTER_WORKER = `<script>if('serviceWorker' in navigator){var w=function(e){if(w.done||(!e&&window.__backgroundHeld))return;w.done=1;navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function(e){console.error('Service worker not registered: '+(e&&e.message))})};document.addEventListener('playing',w,true);addEventListener('station-background-free',w);addEventListener('load',function(){setTimeout(function(){var i=function(){w()};window.requestIdleCallback?requestIdleCallback(i,{timeout:5000}):i()},${REGISTER_IDLE_MS})})}</script>`;
 
-/** Where index.html keeps the dependencies of each module the bundle defines. */
-export const MODULE_DEPENDENCIES = '__moduleDependencies';
+/** Where index.html keeps the dependencies of each module the bundle defines (the name
+ * src/platform/module_slices.web.ts reads). */
+const MODULE_DEPENDENCIES = '__moduleDependencies';
 
 /** The performance mark set once the last of the app's scripts has run. */
 const SCRIPTS_RUN_MARK = 'app-scripts-run';

@@ -58,7 +58,7 @@ const notWatched = () => false;
  * Whether the background is held, re-rendering when that changes. Unless `watch`ed, false and
  * never a re-render: a tap on play draws nothing again that does not care.
  */
-export function useBackgroundHeld(watch = true): boolean {
+export function useBackgroundHeld(watch: boolean): boolean {
   const read = watch ? backgroundHeld : notWatched;
   return useSyncExternalStore(watch ? onBackgroundChange : noSubscription, read, read);
 }

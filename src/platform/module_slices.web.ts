@@ -11,7 +11,8 @@ export const SLICE_MS = 6;
 type ModuleId = number;
 
 interface ModuleSystem {
-  /** Each module the bundle defined, in the order it was defined, with its dependencies. */
+  /** Each module the bundle defined, in the order it was defined, with its dependencies
+   * (index.html's name for it: MODULE_DEPENDENCIES in scripts/web_shell.mjs). */
   readonly __moduleDependencies?: unknown;
   /** The bundle's own `require`. */
   readonly __r?: unknown;
