@@ -174,8 +174,31 @@ describe('home page', () => {
       }
       await sleep(50);
       await touch('touchEnd');
-      await sleep(1000);
+      const offset = await settled();
+      // The scroller tells the app of its last move 100 ms after it.
+      await sleep(300);
+      return offset;
     };
+    // The browser snaps the track to a page after the finger leaves, later on a busy machine:
+    // the next finger and the reading wait for the track to stand still on a page (5 s at most).
+    const settled = () =>
+      page.getByTestId('carousel').evaluate(
+        (carousel) =>
+          new Promise((resolve) => {
+            const track = carousel.firstElementChild;
+            const deadline = performance.now() + 5000;
+            let last = NaN;
+            const check = () => {
+              const x = track.scrollLeft;
+              const onPage =
+                Math.abs(x - Math.round(x / track.clientWidth) * track.clientWidth) < 1;
+              if ((x === last && onPage) || performance.now() > deadline) return resolve(x);
+              last = x;
+              setTimeout(check, 100);
+            };
+            setTimeout(check, 300);
+          }),
+      );
     const selected = () =>
       page
         .getByTestId('carousel-dot')
@@ -183,12 +206,14 @@ describe('home page', () => {
           dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'),
         );
     assert.equal(await selected(), 0);
-    await swipe(250);
-    assert.equal(await selected(), 1);
-    await swipe(250);
-    assert.equal(await selected(), 2);
-    await swipe(-250);
-    assert.equal(await selected(), 1);
+    for (const [dx, expected] of [
+      [250, 1],
+      [250, 2],
+      [-250, 1],
+    ]) {
+      const offset = await swipe(dx);
+      assert.equal(await selected(), expected, `after a swipe of ${dx} (the track at ${offset})`);
+    }
     await context.close();
   });
 
