@@ -1,12 +1,40 @@
 import { startTransition } from 'react';
 
+/** Draws asked for while held, in order; undefined while nothing holds them. */
+let waiting: (() => void)[] | undefined;
+let holds = 0;
+
 /**
  * Draws a state object's change: `draw` sets the state that shows it. In an event's handling (a
  * key, a click, the media element's progress) React draws it at the event's own priority, at
  * once for a key or a click. A change that an answer or a timer brings, as the first page's are,
  * is drawn as a transition: a few milliseconds at a time, so that the page still takes taps.
+ * While draws are held (holdDraws) it waits for their release, and is drawn then at once.
  */
 export function drawChange(draw: () => void): void {
-  if (typeof window !== 'undefined' && window.event !== undefined) draw();
+  if (waiting) waiting.push(draw);
+  else if (typeof window !== 'undefined' && window.event !== undefined) draw();
   else startTransition(draw);
+}
+
+/**
+ * Holds every state object's draw until the returned release is called, or `boundMs` has
+ * passed: the audio element starts its fetch, and takes each answer, in tasks of the page's
+ * own, so a draw of what a tap on play changed, in the tap's task, stands before the sound.
+ */
+export function holdDraws(boundMs: number): () => void {
+  holds++;
+  waiting ??= [];
+  let held = true;
+  const timer = setTimeout(release, boundMs);
+  function release(): void {
+    if (!held) return;
+    held = false;
+    clearTimeout(timer);
+    if (--holds > 0 || !waiting) return;
+    const draws = waiting;
+    waiting = undefined;
+    for (const draw of draws) draw();
+  }
+  return release;
 }

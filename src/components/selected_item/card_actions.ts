@@ -3,7 +3,8 @@
 import type { EarliarTodayModel, SelectedItemModel, SliderModel } from '../../models/home_models';
 import { PlayerActiveItemModel } from '../../models/player_active_item_model';
 import { openAodPlayerScreen, openItemScreen } from '../../navigation/openers';
-import { whenSoundStarts } from '../../helpers/player_helper';
+import { SHEET_WAIT_MS, whenSoundStarts } from '../../helpers/player_helper';
+import { holdDraws } from '../../platform/draw_priority';
 import { debugPrint, errorText } from '../../platform/logger';
 import type { PlayerProvider } from '../../providers/player_provider';
 import { strings } from '../../strings';
@@ -57,8 +58,9 @@ export function selectedItemActiveItem(item: SelectedItemModel): PlayerActiveIte
 }
 
 /**
- * Starts the item, then opens the on-demand player over it once the sound has started (or
- * after a short wait): drawing the sheet in the tap's own task would hold the audio back.
+ * Starts the item, then draws what changed (the mini player, the playing card) and opens the
+ * on-demand player over it once the sound has started (or after a short wait): drawing them in
+ * the tap's own task would hold the audio back.
  */
 export function playAndOpenPlayer(
   player: PlayerProvider,
@@ -66,10 +68,14 @@ export function playAndOpenPlayer(
   itemId: number,
 ): void {
   const started = whenSoundStarts(player.player);
+  const releaseDraws = holdDraws(SHEET_WAIT_MS);
   player
     .play(item)
     .catch((error: unknown) => debugPrint(`Error playing item: ${errorText(error)}`));
-  void started.then(() => openAodPlayerScreen(itemId));
+  void started.then(() => {
+    releaseDraws();
+    return openAodPlayerScreen(itemId);
+  });
 }
 
 /** The parts of a record that decide what its card does. */
