@@ -59,4 +59,61 @@ describe('a first visit over a slow link', () => {
     );
     await context.close();
   });
+
+  it('pauses the pictures still coming when the tap comes, in place, and draws them once it sounds', async () => {
+    const [slide] = await answer('Slider/GetSliderByRadioStation?radioStationId=2');
+    await suite.control.rule({ path: new URL(slide.itemSrc).pathname, delayMs: 2000 });
+    const context = await suite.browser.newContext({ viewport: PHONE, locale: 'en-US' });
+    const page = await context.newPage();
+    // Every picture but the first slide's is slow the first time it is asked for.
+    const asked = new Map();
+    await page.route('**/images/**', async (route) => {
+      const url = route.request().url();
+      asked.set(url, (asked.get(url) ?? 0) + 1);
+      if (asked.get(url) === 1 && !url.endsWith(slide.itemImage)) {
+        await sleep(4000);
+      }
+      // A fetch the page has stopped meanwhile is not answered.
+      await route.continue().catch(() => {});
+    });
+    await page.goto(ORIGIN);
+    const button = page.getByTestId('carousel').getByRole('button', { name: slide.itemTitle });
+    await button.first().waitFor({ timeout: 20_000 });
+    await waitUntil(() => asked.size > 1, 'a picture on its way');
+    await button.first().click();
+
+    // The pictures without an address now are those paused: marked, to be found again.
+    const paused = await page.evaluate(() => {
+      const stopped = [...document.images].filter((image) => !image.hasAttribute('src'));
+      for (const image of stopped) image.dataset.paused = '';
+      return stopped.length;
+    });
+    assert.ok(paused > 0, 'no picture paused');
+    assert.equal(await page.getByTestId('deferred-picture').count(), 0, 'a picture drawn again');
+    await page.waitForFunction(() => document.querySelector('audio')?.currentTime > 0, null, {
+      timeout: 10_000,
+    });
+    // Each asked for again in its element; those in view drawn (the others load as they come).
+    await page.waitForFunction(
+      () => {
+        const pictures = [...document.querySelectorAll('img[data-paused]')];
+        const inView = (image) => {
+          const box = image.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        };
+        return (
+          pictures.every(
+            (image) => image.hasAttribute('src') && (image.complete || !inView(image)),
+          ) && pictures.some((image) => image.complete)
+        );
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    assert.ok(
+      [...asked.values()].some((times) => times > 1),
+      'no picture asked for again',
+    );
+    await context.close();
+  });
 });
