@@ -8,7 +8,7 @@ import {
   useBackgroundHeld,
 } from '../../helpers/background_work';
 import { dropFirstPicture } from '../../platform/document';
-import { pausePictureLoads, PICTURES_PAUSE_IN_PLACE } from '../../platform/picture_load';
+import { stopPictureLoads } from '../../platform/picture_load';
 
 /**
  * A card's picture, which gives way to the sound: fetched at a low priority and lazily, and,
@@ -26,29 +26,17 @@ export function DeferredImage({
   // The address drawn last: a drawn picture stays whatever happens.
   const [drawn, setDrawn] = useState<string | null>(null);
   const image = useRef<Image>(null);
-  const pending = !first && drawn !== uri;
-  // Where a fetch pauses in its element (the web), a picture on the page when a stream starts
-  // keeps its element and a tap on play draws no picture again; one drawn while the stream
-  // starts is a placeholder until it sounds. Elsewhere the element gives way to a placeholder.
-  const held = useBackgroundHeld(pending && (!PICTURES_PAUSE_IN_PLACE || backgroundHeld()));
-  // Told before any re-render takes the element away: its fetch is stopped, not left running.
+  const arrived = drawn === uri;
+  // Only a picture still to come cares: a tap on play draws none of the pictures on screen again.
+  const held = useBackgroundHeld(!first && !arrived);
+  // Told before the re-render takes the element away: its fetch is stopped, not left running.
   useEffect(() => {
-    if (!pending) return;
-    let resume: (() => void) | undefined;
-    const stop = onBackgroundChange(() => {
-      if (backgroundHeld()) {
-        resume ??= pausePictureLoads(image.current?.getAnimatableRef());
-      } else {
-        resume?.();
-        resume = undefined;
-      }
+    if (first || arrived) return;
+    return onBackgroundChange(() => {
+      if (backgroundHeld()) stopPictureLoads(image.current?.getAnimatableRef());
     });
-    return () => {
-      stop();
-      resume?.();
-    };
-  }, [pending]);
-  if (held && pending) {
+  }, [first, arrived]);
+  if (held && !first && !arrived) {
     return <View style={style as StyleProp<ViewStyle>} testID="deferred-picture" />;
   }
   return (

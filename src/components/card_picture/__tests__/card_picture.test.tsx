@@ -7,22 +7,6 @@ import { setTestFlavor, WEBSITE } from '../../../test_support/flavor';
 import { pictureUri, pictureViews } from '../../../test_support/host_views';
 import { CardPicture } from '../card_picture';
 
-// The web's pictures pause in their elements; Android's give way to a placeholder.
-let mockPauseInPlace = false;
-const mockResume = jest.fn();
-const mockPause = jest.fn((_container: unknown) => mockResume);
-jest.mock('../../../platform/picture_load', () => ({
-  pausePictureLoads: (container: unknown) => mockPause(container),
-  get PICTURES_PAUSE_IN_PLACE() {
-    return mockPauseInPlace;
-  },
-}));
-
-afterEach(() => {
-  mockPauseInPlace = false;
-  jest.clearAllMocks();
-});
-
 const FIRST = `${WEBSITE}/images/first.png`;
 const SECOND = `${WEBSITE}/images/second.png`;
 const THIRD = `${WEBSITE}/images/third.png`;
@@ -93,51 +77,5 @@ describe('CardPicture', () => {
     expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND, THIRD]);
     expect(screen.queryByTestId('deferred-picture')).toBeNull();
     expect(new Set(drawn)).toEqual(new Set([THIRD]));
-  });
-
-  it('on the web, pauses a picture still to come in place, drawing none again; one drawn meanwhile waits', async () => {
-    mockPauseInPlace = true;
-    const box = { height: 100 };
-    const drawn: string[] = [];
-    const onRender = (id: string) => void drawn.push(id);
-    // The same elements each time: only the list added later is drawn anew.
-    const shown = (
-      <>
-        <Profiler id={FIRST} onRender={onRender}>
-          <CardPicture uri={FIRST} alt="" style={box} />
-        </Profiler>
-        <Profiler id={SECOND} onRender={onRender}>
-          <CardPicture uri={SECOND} alt="" style={box} />
-        </Profiler>
-      </>
-    );
-    const page = (more: boolean) => (
-      <>
-        {shown}
-        {more && <CardPicture uri={THIRD} alt="" style={box} />}
-      </>
-    );
-    const { rerender } = await render(page(false));
-    await fireEvent(pictures()[0]!, 'load', { nativeEvent: { source: { uri: FIRST } } });
-
-    let release!: () => void;
-    drawn.length = 0;
-    await act(() => {
-      release = holdBackground();
-    });
-    expect(drawn).toEqual([]);
-    expect(mockPause).toHaveBeenCalledTimes(1);
-    expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND]);
-
-    // A list drawn while the stream starts.
-    await rerender(page(true));
-    expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND]);
-    expect(screen.getAllByTestId('deferred-picture')).toHaveLength(1);
-
-    drawn.length = 0;
-    await act(() => release());
-    expect(mockResume).toHaveBeenCalledTimes(1);
-    expect(pictures().map(pictureUri)).toEqual([FIRST, SECOND, THIRD]);
-    expect(drawn).toEqual([]);
   });
 });
