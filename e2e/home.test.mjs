@@ -157,6 +157,26 @@ describe('home page', () => {
     await page.goto(ORIGIN);
     await page.getByTestId('carousel-item').first().waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
+    // The browser snaps the track to a page after the finger leaves, later on a busy machine:
+    // the next finger and the reading wait for the track to stand still on a page (5 s at most).
+    const settled = () =>
+      page.getByTestId('carousel').evaluate(
+        (carousel) =>
+          new Promise((resolve) => {
+            const track = carousel.firstElementChild;
+            const deadline = performance.now() + 5000;
+            let last = NaN;
+            const check = () => {
+              const x = track.scrollLeft;
+              const onPage =
+                Math.abs(x - Math.round(x / track.clientWidth) * track.clientWidth) < 1;
+              if ((x === last && onPage) || performance.now() > deadline) return resolve(x);
+              last = x;
+              setTimeout(check, 100);
+            };
+            setTimeout(check, 300);
+          }),
+      );
     // A finger on the screen: down, a steady move of `dx`, up (too fast reads as no drag).
     const swipe = async (dx) => {
       const y = 200;
@@ -179,26 +199,6 @@ describe('home page', () => {
       await sleep(300);
       return offset;
     };
-    // The browser snaps the track to a page after the finger leaves, later on a busy machine:
-    // the next finger and the reading wait for the track to stand still on a page (5 s at most).
-    const settled = () =>
-      page.getByTestId('carousel').evaluate(
-        (carousel) =>
-          new Promise((resolve) => {
-            const track = carousel.firstElementChild;
-            const deadline = performance.now() + 5000;
-            let last = NaN;
-            const check = () => {
-              const x = track.scrollLeft;
-              const onPage =
-                Math.abs(x - Math.round(x / track.clientWidth) * track.clientWidth) < 1;
-              if ((x === last && onPage) || performance.now() > deadline) return resolve(x);
-              last = x;
-              setTimeout(check, 100);
-            };
-            setTimeout(check, 300);
-          }),
-      );
     const selected = () =>
       page
         .getByTestId('carousel-dot')

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 
-/** Draws asked for while held, in order; undefined while nothing holds them. */
-let waiting: (() => void)[] | undefined;
+/** Draws asked for while held, in order. */
+const waiting: (() => void)[] = [];
 let holds = 0;
 
 /**
@@ -12,7 +12,7 @@ let holds = 0;
  * While draws are held (holdDraws) it waits for their release, and is drawn then at once.
  */
 export function drawChange(draw: () => void): void {
-  if (waiting) waiting.push(draw);
+  if (holds > 0) waiting.push(draw);
   else if (typeof window !== 'undefined' && window.event !== undefined) draw();
   else startTransition(draw);
 }
@@ -24,17 +24,14 @@ export function drawChange(draw: () => void): void {
  */
 export function holdDraws(boundMs: number): () => void {
   holds++;
-  waiting ??= [];
   let held = true;
   const timer = setTimeout(release, boundMs);
   function release(): void {
     if (!held) return;
     held = false;
     clearTimeout(timer);
-    if (--holds > 0 || !waiting) return;
-    const draws = waiting;
-    waiting = undefined;
-    for (const draw of draws) draw();
+    if (--holds > 0) return;
+    for (const draw of waiting.splice(0)) draw();
   }
   return release;
 }
