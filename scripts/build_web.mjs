@@ -18,6 +18,7 @@ export const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/web_shell.mjs',
+  'scripts/eager_modules.mjs',
 ];
 
 /** The newest modification time under `path` (tests left out). */

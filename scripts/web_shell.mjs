@@ -19,6 +19,8 @@ import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 
+import { eagerBuildModules } from './eager_modules.mjs';
+
 const require = createRequire(import.meta.url);
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -552,6 +554,8 @@ export async function addWebShell(outDir, { apiBaseUrl, websiteUrl } = {}) {
   const values = webValues();
   const indexFile = join(outDir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no index.html in ${outDir}`);
+  // Before the worker's precache list, which names each script by its content.
+  eagerBuildModules(outDir);
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest(values), null, 2)}\n`);
   await writeIcons(outDir, values);
   const html = readFileSync(indexFile, 'utf8');
