@@ -5,15 +5,26 @@ const waiting: (() => void)[] = [];
 let holds = 0;
 
 /**
- * Draws a state object's change: `draw` sets the state that shows it. In an event's handling (a
- * key, a click, the media element's progress) React draws it at the event's own priority, at
- * once for a key or a click. A change that an answer or a timer brings, as the first page's are,
- * is drawn as a transition: a few milliseconds at a time, so that the page still takes taps.
- * While draws are held (holdDraws) it waits for their release, and is drawn then at once.
+ * Whether the page is handling an event of the listener's or the player's (a key, a click, the
+ * media element's progress). A message is not one: React's own work and the module slices run
+ * in message tasks, and a change drawn at once there (as a page's first draw commits) is drawn
+ * before the browser may paint what was just committed.
+ */
+function inEvent(): boolean {
+  if (typeof window === 'undefined' || window.event === undefined) return false;
+  return typeof MessageEvent === 'undefined' || !(window.event instanceof MessageEvent);
+}
+
+/**
+ * Draws a state object's change: `draw` sets the state that shows it. In an event's handling
+ * React draws it at the event's own priority, at once for a key or a click. A change that an
+ * answer or a timer brings, as the first page's are, is drawn as a transition: a few
+ * milliseconds at a time, so that the page still takes taps. While draws are held (holdDraws)
+ * it waits for their release, and is drawn then at once.
  */
 export function drawChange(draw: () => void): void {
   if (holds > 0) waiting.push(draw);
-  else if (typeof window !== 'undefined' && window.event !== undefined) draw();
+  else if (inEvent()) draw();
   else startTransition(draw);
 }
 

@@ -37,3 +37,29 @@ describe('held draws', () => {
     expect(drawn).toEqual(['mini player', 'held again']);
   });
 });
+
+describe('the priority of a change', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  let transitions: jest.SpyInstance;
+  beforeEach(() => {
+    transitions = jest.spyOn(react, 'startTransition');
+  });
+  afterEach(() => {
+    transitions.mockRestore();
+    Reflect.deleteProperty(window, 'event');
+  });
+
+  // A message is React's own work or the module slices', never the listener's.
+  it.each([
+    ['no event (an answer, a timer)', 'as a transition', undefined],
+    ['a message task', 'as a transition', new MessageEvent('message')],
+    ['a click', 'at once', new Event('click')],
+    ['a key', 'at once', new Event('keydown')],
+  ])('in %s is drawn %s', (_, how, event) => {
+    Object.defineProperty(window, 'event', { value: event, configurable: true });
+    const drawn = jest.fn();
+    drawChange(drawn);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(transitions).toHaveBeenCalledTimes(how === 'at once' ? 0 : 1);
+  });
+});
