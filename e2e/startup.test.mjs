@@ -33,7 +33,7 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it("fetches the first screen's fonts and answers before the script has run, each once", async () => {
+  it("fetches the first screen's fonts and answers before the script has run, the slides first, each once", async () => {
     const { page, context, logs } = await openApp(suite.browser);
     const fetched = [];
     page.on('request', (request) => fetched.push(request.url()));
@@ -50,6 +50,14 @@ describe('start-up', () => {
     const taken = await page.evaluate(() => Object.keys(window.__firstAnswers ?? { none: 1 }));
     assert.deepEqual(taken, [], 'every early answer taken by the app');
     const early = firstAnswerPaths(2).map((path) => `${ORIGIN}/api/${path}`);
+    // The slides' answer, which names the largest picture, before the fonts and the others.
+    const slides = early.find((href) => href.includes('Slider/'));
+    const firstOthers = Math.min(
+      ...[...fonts.filter((href) => href.endsWith('.woff2')), ...early]
+        .filter((href) => href !== slides)
+        .map((h) => fetched.indexOf(h)),
+    );
+    assert.ok(fetched.indexOf(slides) < firstOthers, `slides asked first: ${fetched.join(' ')}`);
     // Nothing on a listener's console: the app itself logs only in development.
     await sleep(4000);
     assert.deepEqual(logs, []);

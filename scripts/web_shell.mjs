@@ -86,8 +86,9 @@ const FIRST_ANSWER_MS = 10_000;
 
 /**
  * What the first screen waits for, as addresses for the browser to fetch while the script
- * downloads: the text fonts of the build and the first answers of the content service. The
- * app's own requests for them are then answered from what the page already fetched.
+ * downloads: the slides' answer, the text fonts of the build and the other first answers of the
+ * content service. The app's own requests for them are then answered from what the page
+ * already fetched.
  */
 export function firstScreenPreloads(outDir, { apiBaseUrl, websiteUrl, radioStationId }) {
   const fonts = filesUnder(outDir)
@@ -104,7 +105,10 @@ export function firstScreenPreloads(outDir, { apiBaseUrl, websiteUrl, radioStati
         ...(websiteUrl && path.startsWith(SLIDES_PATH) ? { picture: websiteUrl } : {}),
       }))
     : [];
-  return [...fonts, ...answers];
+  // The slides' answer names the largest picture: asked for first, before the fonts and the
+  // other answers take the few connections a browser opens to one server.
+  const slides = answers.filter((answer) => answer.picture);
+  return [...slides, ...fonts, ...answers.filter((answer) => !answer.picture)];
 }
 
 // Where the home page draws its first slide's picture in a window narrower than the wide layout
