@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 const WEB_JS = '_expo/static/js/web';
 
 /** The build's code without the trailing source-map comments, which a plain build has not. */
@@ -46,28 +48,6 @@ export function bundleSizes(dist) {
   };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** Decodes one segment of base64 VLQ numbers. */
-function vlq(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = DIGIT.get(c);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 /** The package a source path belongs to: "react-dom", "@expo/vector-icons", or "app src/x". */
 export function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
@@ -77,18 +57,6 @@ export function packageOf(source) {
   }
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-}
-
-function vlqEncode(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (rest > 0);
-  return out;
 }
 
 /**
@@ -108,45 +76,18 @@ export function flattenSourceMap(map) {
     sources.push(...part.sources);
     sourcesContent.push(...(part.sourcesContent ?? part.sources.map(() => null)));
     names.push(...(part.names ?? []));
-    // Decoded to absolute values: a segment is [column, source, line, column, name?].
-    const state = [0, 0, 0, 0];
-    part.mappings.split(';').forEach((text, l) => {
+    decode(part.mappings).forEach((segments, l) => {
       const at = offset.line + l;
       lines[at] ??= [];
-      let column = 0;
-      for (const segment of text.split(',')) {
-        if (!segment) continue;
-        const values = vlq(segment);
-        column += values[0];
+      for (const [column, source, line, sourceColumn, name] of segments) {
         const out = [column + (l === 0 ? offset.column : 0)];
-        if (values.length >= 4) {
-          for (let i = 1; i < 4; i++) state[i] += values[i];
-          out.push(state[1] + sourceBase, state[2], state[3]);
-          if (values.length >= 5) {
-            state[0] += values[4];
-            out.push(state[0] + nameBase);
-          }
-        }
+        if (source !== undefined) out.push(source + sourceBase, line, sourceColumn);
+        if (name !== undefined) out.push(name + nameBase);
         lines[at].push(out);
       }
     });
   }
-  const last = [0, 0, 0, 0];
-  const mappings = Array.from(lines, (segments = []) => {
-    let column = 0;
-    return segments
-      .map((segment) => {
-        let text = vlqEncode(segment[0] - column);
-        column = segment[0];
-        for (let i = 1; i < segment.length; i++) {
-          const slot = i === 4 ? 0 : i;
-          text += vlqEncode(segment[i] - last[slot]);
-          last[slot] = segment[i];
-        }
-        return text;
-      })
-      .join(',');
-  }).join(';');
+  const mappings = encode(Array.from(lines, (segments = []) => segments));
   return { version: 3, sources, sourcesContent, names, mappings };
 }
 
@@ -154,31 +95,17 @@ export function flattenSourceMap(map) {
 function bytesBySource(generated, indexedOrPlain) {
   const map = flattenSourceMap(indexedOrPlain);
   const lines = generated.split('\n');
-  const mappings = map.mappings.split(';');
+  const mappings = decode(map.mappings);
   const bytes = new Map();
-  let source = 0;
   for (let l = 0; l < lines.length && l < mappings.length; l++) {
     const line = lines[l];
-    let column = 0;
-    let start = -1;
-    const add = (end) => {
-      if (start < 0) return;
+    // Each mapped stretch runs to the next segment, the last to the line's end.
+    mappings[l].forEach(([start, source], i) => {
+      if (source === undefined) return;
+      const end = mappings[l][i + 1]?.[0] ?? line.length;
       const name = map.sources[source] ?? '(unknown)';
       bytes.set(name, (bytes.get(name) ?? 0) + Buffer.byteLength(line.slice(start, end)));
-    };
-    for (const segment of mappings[l].split(',')) {
-      if (!segment) continue;
-      const values = vlq(segment);
-      column += values[0];
-      add(column);
-      if (values.length >= 4) {
-        source += values[1];
-        start = column;
-      } else {
-        start = -1;
-      }
-    }
-    add(line.length);
+    });
   }
   return bytes;
 }
@@ -214,19 +141,12 @@ export function sourceLookup(dist) {
     let lines;
     if (existsSync(`${file}.map`)) {
       const map = flattenSourceMap(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-      let source = 0;
-      lines = map.mappings.split(';').map((text) => {
-        let column = 0;
-        const segments = [];
-        for (const segment of text.split(',')) {
-          if (!segment) continue;
-          const values = vlq(segment);
-          column += values[0];
-          if (values.length >= 4) source += values[1];
-          segments.push([column, values.length >= 4 ? map.sources[source] : undefined]);
-        }
-        return segments;
-      });
+      lines = decode(map.mappings).map((segments) =>
+        segments.map(([column, source]) => [
+          column,
+          source === undefined ? undefined : map.sources[source],
+        ]),
+      );
     }
     cache.set(name, lines);
     return lines;
