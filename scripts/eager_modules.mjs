@@ -46,13 +46,16 @@ export function eagerModules(code, map) {
     from = mark.at;
   }
   out += code.slice(from);
-  return { code: out, map: map && shiftedMap(map, marks), count: functions.length };
+  return { code: out, map: map && shiftedMap(map, marks) };
 }
 
 function shiftedMap(map, marks) {
   const lines = decode(map.mappings);
   const byLine = new Map();
-  for (const mark of marks) byLine.set(mark.line, [...(byLine.get(mark.line) ?? []), mark.column]);
+  for (const { line, column } of marks) {
+    if (byLine.has(line)) byLine.get(line).push(column);
+    else byLine.set(line, [column]);
+  }
   for (const [line, columns] of byLine) {
     for (const segment of lines[line] ?? []) {
       // A parenthesis goes before the character at its column: that character moves too.
@@ -65,8 +68,7 @@ function shiftedMap(map, marks) {
 /** Rewrites every web script of the build in `outDir` (and its source map, if any). */
 export function eagerBuildModules(outDir) {
   const dir = join(outDir, WEB_SCRIPTS);
-  if (!existsSync(dir)) return 0;
-  let count = 0;
+  if (!existsSync(dir)) return;
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const file = join(dir, name);
     const mapFile = `${file}.map`;
@@ -75,7 +77,5 @@ export function eagerBuildModules(outDir) {
     const result = eagerModules(readFileSync(file, 'utf8'), map);
     writeFileSync(file, result.code);
     if (result.map) writeFileSync(mapFile, JSON.stringify(result.map));
-    count += result.count;
   }
-  return count;
 }

@@ -12,7 +12,7 @@ let holds = 0;
  */
 function inEvent(): boolean {
   if (typeof window === 'undefined' || window.event === undefined) return false;
-  return typeof MessageEvent === 'undefined' || !(window.event instanceof MessageEvent);
+  return !(window.event instanceof MessageEvent);
 }
 
 /**
