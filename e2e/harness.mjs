@@ -143,15 +143,18 @@ export async function answer(path) {
 export async function picturesInView(page, settleMs) {
   await page
     .waitForFunction(
-      () =>
-        [...document.images]
-          .filter((image) => {
-            const box = image.getBoundingClientRect();
-            return (
-              box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
-            );
-          })
-          .every((image) => image.complete),
+      () => {
+        const inView = (element) => {
+          const box = element.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        };
+        // A picture that has just come into view is drawn in a moment: its box waits until then.
+        const distant = document.querySelectorAll('[data-testid="distant-picture"]');
+        return (
+          ![...distant].some(inView) &&
+          [...document.images].filter(inView).every((image) => image.complete)
+        );
+      },
       null,
       { timeout: 10_000 },
     )

@@ -89,6 +89,41 @@ describe('home page', () => {
     await context.close();
   });
 
+  it("draws a picture far down the page once it comes near, and the next slide's at once", async () => {
+    await control.rule({ path: SELECTED, body: JSON.stringify(CLIPS) });
+    const { page, context } = await openHome();
+    const cards = page.getByTestId('selected-item');
+    await cards.first().locator('img').waitFor();
+    const slides = page.getByTestId('carousel-item');
+    assert.equal(await slides.nth(1).locator('img').count(), 1, 'the second slide has no picture');
+    const last = cards.last();
+    assert.equal(await last.getByTestId('distant-picture').count(), 1);
+    assert.equal(await last.locator('img').count(), 0, 'the last clip drew its picture at start');
+
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (card) => card.querySelector('img')?.complete,
+      await last.elementHandle(),
+      {
+        timeout: 10_000,
+      },
+    );
+    assert.equal(await last.getByTestId('distant-picture').count(), 0);
+    await context.close();
+
+    // A browser that cannot stretch a list's own edges for its observer draws every picture.
+    const older = await suite.browser.newContext({ viewport: PHONE, locale: 'en-US' });
+    await older.addInitScript(() => delete IntersectionObserver.prototype.scrollMargin);
+    const app = await startApp(suite.browser, { until: 'home-screen', context: older });
+    await app.page
+      .getByTestId('selected-item')
+      .last()
+      .locator('img')
+      .waitFor({ state: 'attached' });
+    assert.equal(await app.page.getByTestId('distant-picture').count(), 0);
+    await older.close();
+  });
+
   it('pulses its placeholders while the station is slow', async () => {
     for (const path of ['Slider/GetSliderByRadioStation', SELECTED, 'Item/LastFullItems']) {
       await control.rule({ path, delayMs: 4000 });
@@ -113,7 +148,13 @@ describe('home page', () => {
     assert.equal(await page.getByTestId('selected-item-ad').count(), 3);
     assert.equal(await scrollTopOfHome(page), 0);
 
-    // The tiles stand before the 6th, 11th and 16th clip, with advertisements 12, 13, 11.
+    // The tiles stand before the 6th, 11th and 16th clip, with advertisements 12, 13, 11; a
+    // tile's picture is drawn once it comes near, scrolled to.
+    const tiles = page.getByTestId('selected-item-ad');
+    for (let i = 0; i < 3; i++) {
+      await tiles.nth(i).scrollIntoViewIfNeeded();
+      await tiles.nth(i).locator('img').waitFor({ state: 'attached' });
+    }
     const order = await page
       .locator('[data-testid="selected-item"], [data-testid="selected-item-ad"]')
       .evaluateAll((nodes) =>

@@ -9,12 +9,14 @@ import {
 } from '../../helpers/background_work';
 import { dropFirstPicture } from '../../platform/document';
 import { stopPictureLoads } from '../../platform/picture_load';
+import { usePictureNear } from '../../platform/picture_near';
 
 /**
- * A card's picture, which gives way to the sound: fetched at a low priority and lazily, and,
- * while a stream the listener chose is starting, not fetched at all unless it is already
- * drawn (one still loading is let go and asked for again once the stream sounds). The first
- * slide's picture is what the page opens with: fetched first and at once, never deferred.
+ * A card's picture, which gives way to the sound: drawn once it comes near the screen, fetched
+ * at a low priority and lazily, and, while a stream the listener chose is starting, not fetched
+ * at all unless it is already drawn (one still loading is let go and asked for again once the
+ * stream sounds). The first slide's picture is what the page opens with: fetched first and at
+ * once, never deferred.
  */
 export function DeferredImage({
   uri,
@@ -27,8 +29,9 @@ export function DeferredImage({
   const [drawn, setDrawn] = useState<string | null>(null);
   const image = useRef<Image>(null);
   const arrived = drawn === uri;
-  // Only a picture still to come cares: a tap on play draws none of the pictures on screen again.
-  const held = useBackgroundHeld(!first && !arrived);
+  const { near, ref: box } = usePictureNear(first);
+  // Only a picture near and still to come cares: a tap on play draws no other picture again.
+  const held = useBackgroundHeld(!first && !arrived && near);
   // Told before the re-render takes the element away: its fetch is stopped, not left running.
   useEffect(() => {
     if (first || arrived) return;
@@ -36,6 +39,9 @@ export function DeferredImage({
       if (backgroundHeld()) stopPictureLoads(image.current?.getAnimatableRef());
     });
   }, [first, arrived]);
+  if (!near) {
+    return <View ref={box} style={style as StyleProp<ViewStyle>} testID="distant-picture" />;
+  }
   if (held && !first && !arrived) {
     return <View style={style as StyleProp<ViewStyle>} testID="deferred-picture" />;
   }
