@@ -58,7 +58,7 @@ export function usePictureNear(always: boolean): {
   const [near, setNear] = useState(() => always || sharedObserver() === null);
   const ref = useRef<ViewInstance>(null);
   useEffect(() => {
-    if (near) return;
+    if (near || always) return;
     const element: unknown = ref.current;
     const watcher = sharedObserver();
     if (!watcher || !(element instanceof Element)) {
@@ -68,6 +68,6 @@ export function usePictureNear(always: boolean): {
     waiting.set(element, () => drawChange(() => setNear(true)));
     watcher.observe(element);
     return () => forget(element);
-  }, [near]);
-  return { near, ref };
+  }, [near, always]);
+  return { near: near || always, ref };
 }
