@@ -154,12 +154,10 @@ export function preloadScript(list) {
     `var m=document.createElement('img');m.id='${FIRST_PICTURE_ID}';m.alt='';m.setAttribute('aria-hidden','true');` +
     `m.fetchPriority='high';m.style.cssText='position:fixed;left:0;top:${box.top}px;width:100%;height:'+` +
     `innerHeight*${box.heightShare}+'px;object-fit:cover;z-index:1;pointer-events:none';` +
-    // Settled once the browser has reported its paint (a script run in the same task would
-    // seem to have been needed for it), or a task after the frame that drew it.
-    `m.onload=function(){var P=window.PerformanceObserver,lcp='largest-contentful-paint';` +
-    `if(!P||(P.supportedEntryTypes||[]).indexOf(lcp)<0)return requestAnimationFrame(function(){setTimeout(settle)});` +
-    `new P(function(l,o){if(l.getEntries().some(function(e){return e.element===m})){o.disconnect();setTimeout(settle)}})` +
-    `.observe({type:lcp,buffered:true})};` +
+    // Settled in a task after the frame that follows the one that drew it: by then that frame
+    // is on screen (a script run before would seem to have been needed for the paint), and it
+    // comes about 20 ms before the browser reports the paint to an observer.
+    `m.onload=function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(settle)})})};` +
     `m.onerror=function(){m.remove();settle()};m.src=href;document.body.appendChild(m);` +
     `var drop=function(){m.remove()};addEventListener('pointerdown',drop,{capture:true,once:true});` +
     `addEventListener('keydown',drop,{capture:true,once:true})};` +
