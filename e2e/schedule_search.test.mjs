@@ -24,6 +24,8 @@ const acrossScreen = async (locator) => {
   return box !== null && Math.abs(box.x) < 2;
 };
 
+const DAY_NAMES = ['ראשון', 'שני', 'שלישי', 'רביעי', 'חמישי', 'שישי', 'שבת'];
+
 const scrollTopOf = (locator) => locator.evaluate((element) => element.scrollTop);
 
 describe('schedule and search pages', () => {
@@ -68,14 +70,19 @@ describe('schedule and search pages', () => {
     const scrolled = await scrollTopOf(sundayList);
     assert.ok(scrolled >= 200, `Sunday scrolled (${scrolled})`);
 
-    await page.getByRole('tab', { name: 'שלישי' }).click();
-    const tuesday = week[2].schedule;
-    await dayScroller(page, 2).getByText(tuesday[0].programTitle).waitFor();
+    // Another day starts at its top; today's would open at its program on air.
+    const other = new Date().getDay() === 2 ? 3 : 2;
+    await page.getByRole('tab', { name: DAY_NAMES[other] }).click();
+    await dayScroller(page, other).getByText(week[other].schedule[0].programTitle).waitFor();
     await sleep(500);
-    assert.equal(await acrossScreen(dayScroller(page, 2)), true, 'Tuesday is shown');
+    assert.equal(
+      await acrossScreen(dayScroller(page, other)),
+      true,
+      `${DAY_NAMES[other]} is shown`,
+    );
     assert.equal(await acrossScreen(sundayList), false);
-    assert.equal(await scrollTopOf(dayScroller(page, 2)), 0);
-    await screenshot(page, 'schedule-tuesday');
+    assert.equal(await scrollTopOf(dayScroller(page, other)), 0);
+    await screenshot(page, 'schedule-another-day');
     await page.getByRole('tab', { name: 'ראשון' }).click();
     await sleep(500);
     assert.equal(await acrossScreen(sundayList), true, 'Sunday is shown again');
